@@ -1,0 +1,2 @@
+// Placeholder until the size and Lighthouse budget lands.
+console.log("bench: not set up yet");
