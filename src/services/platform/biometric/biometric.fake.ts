@@ -11,7 +11,7 @@ export class FakeBiometricPlatform implements BiometricPlatform {
     return this.reasons.length;
   }
 
-  static error(kind: BiometricPlatformError["kind"], message = kind): BiometricPlatformError {
+  static error(kind: BiometricPlatformError["kind"], message: string = kind): BiometricPlatformError {
     return new BiometricPlatformError(kind, message);
   }
 
