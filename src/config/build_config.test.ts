@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { acceptBaseUrl, BuildConfig, parsePhoneList } from "./build_config";
+import { acceptBaseUrl, buildConfig, parsePhoneList } from "./build_config";
 
 const fallback = "https://api.example.ca";
 
@@ -42,7 +42,7 @@ describe("parsePhoneList", () => {
   });
 
   it("ships five ten-digit staff numbers", () => {
-    expect(BuildConfig.devPhones).toHaveLength(5);
-    for (const phone of BuildConfig.devPhones) expect(phone).toMatch(/^\d{10}$/);
+    expect(buildConfig.devPhones).toHaveLength(5);
+    for (const phone of buildConfig.devPhones) expect(phone).toMatch(/^\d{10}$/);
   });
 });

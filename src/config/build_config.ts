@@ -1,6 +1,9 @@
-// Build settings: each can be set at build time through a VITE_* variable; the value here is the default.
+/**
+ * Build settings. Each one can be set at build time through a `VITE_*` variable; the defaults are the
+ * values the app ships with.
+ */
 
-function setting(value: unknown, fallback: string): string {
+function readText(value: unknown, fallback: string): string {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }
 
@@ -16,7 +19,7 @@ const localHosts = new Set(["127.0.0.1", "localhost"]);
  * local test server outside release builds. A trailing "/" is dropped, as paths begin with one.
  */
 export function acceptBaseUrl(value: unknown, fallback: string, release: boolean): string {
-  const text = setting(value, "");
+  const text = readText(value, "");
   if (text === "") return fallback;
   let url: URL;
   try {
@@ -36,7 +39,7 @@ export function acceptBaseUrl(value: unknown, fallback: string, release: boolean
 
 /** Digit strings of a comma- or semicolon-separated list of phone numbers (each may hold spaces, dashes, brackets). */
 export function parsePhoneList(value: unknown, fallback: readonly string[]): readonly string[] {
-  const text = setting(value, "");
+  const text = readText(value, "");
   if (text === "") return fallback;
   const phones = text
     .split(/[,;]/)
@@ -45,12 +48,33 @@ export function parsePhoneList(value: unknown, fallback: readonly string[]): rea
   return phones.length > 0 ? phones : fallback;
 }
 
-export const BuildConfig = {
+export interface BuildConfig {
+  /** The app's package id, as the app stores know it. */
+  readonly appId: string;
+  readonly appName: string;
+  /** The app's listing page in the app store (opened by the update notices). */
+  readonly appStoreUrl: string;
+  /** Version and build number the browser build reports (the Android build reads its own). */
+  readonly webAppVersion: string;
+  readonly webBuildNumber: string;
   /** Production server. */
-  apiBaseUrl: acceptBaseUrl(env.VITE_API_BASE_URL, "https://api.tavio.ca", isReleaseBuild),
+  readonly apiBaseUrl: string;
   /** Development server, used only on developer devices with the developer options on. */
-  devBaseUrl: acceptBaseUrl(env.VITE_DEV_BASE_URL, "https://dev.tavio.ca/api", isReleaseBuild),
+  readonly devBaseUrl: string;
   /** Staff phone numbers (ten digits) whose login makes this a developer device. */
+  readonly devPhones: readonly string[];
+}
+
+const appId = readText(env.VITE_APP_ID, "com.tavio.app");
+
+export const buildConfig: BuildConfig = {
+  appId,
+  appName: readText(env.VITE_APP_NAME, "Tavio"),
+  appStoreUrl: readText(env.VITE_APP_STORE_URL, `https://play.google.com/store/apps/details?id=${appId}`),
+  webAppVersion: readText(env.VITE_APP_VERSION, "1.0"),
+  webBuildNumber: readText(env.VITE_APP_BUILD_NUMBER, "1"),
+  apiBaseUrl: acceptBaseUrl(env.VITE_API_BASE_URL, "https://api.tavio.ca", isReleaseBuild),
+  devBaseUrl: acceptBaseUrl(env.VITE_DEV_BASE_URL, "https://dev.tavio.ca/api", isReleaseBuild),
   devPhones: parsePhoneList(env.VITE_DEV_PHONES, [
     "5550142377",
     "5550193846",
@@ -58,4 +82,4 @@ export const BuildConfig = {
     "5550178204",
     "5550164930",
   ]),
-} as const;
+};

@@ -1,9 +1,9 @@
-import { BuildConfig } from "../../config/build_config";
+import { buildConfig } from "../../config/build_config";
 
 /** The server environments requests can go to; production is the default everywhere. */
 export class ServerEnv {
-  static readonly api = new ServerEnv("api", BuildConfig.apiBaseUrl, "api");
-  static readonly dev = new ServerEnv("dev", BuildConfig.devBaseUrl, "dev");
+  static readonly api = new ServerEnv("api", buildConfig.apiBaseUrl, "api");
+  static readonly dev = new ServerEnv("dev", buildConfig.devBaseUrl, "dev");
 
   static readonly values: readonly ServerEnv[] = [ServerEnv.api, ServerEnv.dev];
 
