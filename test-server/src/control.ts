@@ -6,7 +6,7 @@ import type { TestState, ThirdPartyOutcome } from "./state";
 import type { UserRecord } from "./types";
 import { TxnStatus, TxnType } from "./types";
 
-export interface OverrideSpec {
+export interface AnswerScript {
   /** HTTP status of the scripted answer (200 when an envelope or body is given). */
   status?: number;
   /** A JSON value sent as the answer, such as an envelope. */
@@ -26,7 +26,7 @@ export interface OverrideSpec {
   times?: number;
 }
 
-export interface Override extends OverrideSpec {
+export interface Override extends AnswerScript {
   path: string;
 }
 
@@ -68,10 +68,10 @@ export const DEVICE_PARAMS = [
 ] as const;
 
 type Who = string | number;
-type ShortSpec = Omit<OverrideSpec, "times"> & { once?: boolean; times?: number };
+type ScriptOptions = Omit<AnswerScript, "times"> & { once?: boolean; times?: number };
 
-function times(spec: ShortSpec): number | undefined {
-  return spec.once ? 1 : spec.times;
+function times(options: ScriptOptions): number | undefined {
+  return options.once ? 1 : options.times;
 }
 
 export interface CashierScan {
@@ -97,42 +97,42 @@ export class Control {
   // Scripted answers
 
   /** Answers the path (or "*" for every protocol path) as scripted, once or always. */
-  override(path: string, spec: OverrideSpec): void {
-    this.overrides.push({ path, ...spec });
+  override(path: string, options: AnswerScript): void {
+    this.overrides.push({ path, ...options });
   }
 
-  answer(path: string, envelope: unknown, spec: ShortSpec = {}): void {
-    this.override(path, { ...spec, envelope, times: times(spec) });
+  answer(path: string, envelope: unknown, options: ScriptOptions = {}): void {
+    this.override(path, { ...options, envelope, times: times(options) });
   }
 
-  status(path: string, status: number, spec: ShortSpec = {}): void {
+  status(path: string, status: number, options: ScriptOptions = {}): void {
     this.override(path, {
       envelope: { ret_code: status, data: null, err_code: status, err_msg: `HTTP ${status}` },
-      ...spec,
+      ...options,
       status,
-      times: times(spec),
+      times: times(options),
     });
   }
 
-  delay(path: string, delayMs: number, spec: ShortSpec = {}): void {
-    this.override(path, { ...spec, delayMs, times: times(spec) });
+  delay(path: string, delayMs: number, options: ScriptOptions = {}): void {
+    this.override(path, { ...options, delayMs, times: times(options) });
   }
 
-  stall(path: string, stallBodyMs: number, spec: ShortSpec = {}): void {
-    this.override(path, { ...spec, stallBodyMs, times: times(spec) });
+  stall(path: string, stallBodyMs: number, options: ScriptOptions = {}): void {
+    this.override(path, { ...options, stallBodyMs, times: times(options) });
   }
 
-  malformed(path: string, spec: ShortSpec = {}): void {
+  malformed(path: string, options: ScriptOptions = {}): void {
     this.override(path, {
       body: "<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>",
       contentType: "text/html; charset=utf-8",
-      ...spec,
-      times: times(spec),
+      ...options,
+      times: times(options),
     });
   }
 
-  drop(path: string, spec: ShortSpec = {}): void {
-    this.override(path, { ...spec, drop: true, times: times(spec) });
+  drop(path: string, options: ScriptOptions = {}): void {
+    this.override(path, { ...options, drop: true, times: times(options) });
   }
 
   clearOverrides(path?: string): void {

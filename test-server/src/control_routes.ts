@@ -1,6 +1,6 @@
 // The control API over HTTP, for Playwright and other out-of-process tests.
 import { Hono } from "hono";
-import type { Control, OverrideSpec } from "./control";
+import type { AnswerScript, Control } from "./control";
 import { COUPON_CODES, GIFT_CARDS } from "./fixtures/coupons";
 import { FIXTURE_PASSWORD, PHONES } from "./fixtures/users";
 import { isObject } from "./util";
@@ -35,8 +35,8 @@ export function controlRoutes(control: Control): Hono {
   post("/reset", () => control.reset());
   post("/override", (body) => {
     if (typeof body.path !== "string") throw new Error("path is required");
-    const { path, ...spec } = body;
-    control.override(path, spec as OverrideSpec);
+    const { path, ...script } = body;
+    control.override(path, script as AnswerScript);
   });
   post("/clear_overrides", (body) => control.clearOverrides(typeof body.path === "string" ? body.path : undefined));
   post("/expire_token", (body) => ({ expired: control.expireAccessToken(who(body)) }));

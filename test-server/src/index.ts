@@ -1,11 +1,11 @@
 export { APP_ORIGINS, createTestServer, DroppedConnection, PROTOCOL_ROUTES, type TestServer } from "./app";
 export { type CallOptions, type CallResult, protocolClient, TEST_DEVICE } from "./client";
 export {
+  type AnswerScript,
   type CashierScan,
   Control,
   DEVICE_PARAMS,
   type Override,
-  type OverrideSpec,
   type RequestLogEntry,
 } from "./control";
 export { DEFAULT_DES_IV, DEFAULT_DES_KEY, decryptPassword, desCbcDecrypt, desCbcEncrypt, encryptPassword } from "./des";
