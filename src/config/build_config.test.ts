@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { acceptBaseUrl, buildConfig, parsePhoneList } from "./build_config";
+import { acceptBaseUrl, buildConfig, parsePhoneList, readDesSecret } from "./build_config";
 
 const fallback = "https://api.example.ca";
 
@@ -44,5 +44,23 @@ describe("parsePhoneList", () => {
   it("ships five ten-digit staff numbers", () => {
     expect(buildConfig.devPhones).toHaveLength(5);
     for (const phone of buildConfig.devPhones) expect(phone).toMatch(/^\d{10}$/);
+  });
+});
+
+describe("readDesSecret", () => {
+  it.each([
+    ["Ab3dEf7h", "Ab3dEf7h"],
+    ["", "Wm3kTz8r"],
+    [undefined, "Wm3kTz8r"],
+    ["short", "Wm3kTz8r"],
+    ["nine char", "Wm3kTz8r"],
+    ["密码密码密码密码", "Wm3kTz8r"],
+  ])("%j gives %j", (value, result) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(readDesSecret(value, "Wm3kTz8r")).toBe(result);
+  });
+
+  it("ships the server's key and IV", () => {
+    expect([buildConfig.desKey, buildConfig.desIv]).toEqual(["Wm3kTz8r", "40827153"]);
   });
 });

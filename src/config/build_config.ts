@@ -48,6 +48,18 @@ export function parsePhoneList(value: unknown, fallback: readonly string[]): rea
   return phones.length > 0 ? phones : fallback;
 }
 
+/** A DES key or IV: exactly eight single-byte characters, else the fallback. */
+export function readDesSecret(value: unknown, fallback: string): string {
+  const text = typeof value === "string" ? value : "";
+  if (text === "") return fallback;
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the whole single-byte range is allowed
+  if (!/^[\x00-\xff]{8}$/.test(text)) {
+    console.error("DES setting ignored: it must be 8 single-byte characters");
+    return fallback;
+  }
+  return text;
+}
+
 export interface BuildConfig {
   /** The app's package id, as the app stores know it. */
   readonly appId: string;
@@ -63,6 +75,9 @@ export interface BuildConfig {
   readonly devBaseUrl: string;
   /** Staff phone numbers (ten digits) whose login makes this a developer device. */
   readonly devPhones: readonly string[];
+  /** DES key and initialisation vector for passwords on the way to the server (8 characters each, as the server's). */
+  readonly desKey: string;
+  readonly desIv: string;
 }
 
 const appId = readText(env.VITE_APP_ID, "com.tavio.app");
@@ -82,4 +97,6 @@ export const buildConfig: BuildConfig = {
     "5550178204",
     "5550164930",
   ]),
+  desKey: readDesSecret(env.VITE_DES_KEY, "Wm3kTz8r"),
+  desIv: readDesSecret(env.VITE_DES_IV, "40827153"),
 };
