@@ -1,12 +1,15 @@
 import { createTestServer, type TestServer, type TestServerOptions } from "@tavio/test-server";
 import { DeveloperService } from "../services/_developer/developer_service";
 import { LogService } from "../services/_developer/log_service";
+import { UserService } from "../services/_providers/user_service";
 import { DeviceService } from "../services/device/device_service";
 import { FCMService } from "../services/firebase/fcm_service";
 import { setDevicePlatform } from "../services/platform/device/device";
 import { FakeDevicePlatform } from "../services/platform/device/device.fake";
 import { setNetworkPlatform } from "../services/platform/network/network";
 import { FakeNetworkPlatform } from "../services/platform/network/network.fake";
+import { AuthService } from "../services/server/auth_service";
+import { ServerService } from "../services/server/server_service";
 import { setHttpTransport } from "../services/server/transport/http_transport";
 import { FetchHttpTransport } from "../services/server/transport/http_transport.fetch";
 import { openFakeStorage } from "./storage_fixture";
@@ -33,9 +36,7 @@ export async function startServerFixture(
 ): Promise<ServerFixture> {
   const server = createTestServer(options.server);
   const storage = await openFakeStorage(options.storage, options.secure);
-  DeveloperService.reset();
-  LogService.reset();
-  DeviceService.reset();
+  resetSession();
   setDevicePlatform(new FakeDevicePlatform());
   await DeviceService.init();
   FCMService.setToken(null);
@@ -55,13 +56,30 @@ export async function startServerFixture(
   return { ...server, network, sent, storage };
 }
 
+function resetSession(): void {
+  AuthService.reset();
+  ServerService.reset();
+  UserService.reset();
+  DeveloperService.reset();
+  LogService.reset();
+  DeviceService.reset();
+  FCMService.setToken(null);
+}
+
 /** Puts the platform's own implementations back. */
 export function stopServerFixture(): void {
+  resetSession();
   setHttpTransport(null);
   setNetworkPlatform(null);
   setDevicePlatform(null);
-  DeviceService.reset();
-  DeveloperService.reset();
-  LogService.reset();
-  FCMService.setToken(null);
+}
+
+/** Every request the app sent to a path. */
+export function sentTo(fixture: ServerFixture, path: string): SentRequest[] {
+  return fixture.sent.filter((request) => new URL(request.url).pathname.endsWith(path));
+}
+
+/** Lets every pending promise and zero-delay timer run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }

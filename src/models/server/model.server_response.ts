@@ -1,5 +1,7 @@
 import { toStringAsFixedNoZero } from "@tavio/nice-service";
+import { DeveloperService } from "../../services/_developer/developer_service";
 import { maskSecrets } from "../../services/_developer/helper.secret_mask";
+import { LogService } from "../../services/_developer/log_service";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack, type StackTrace } from "./helper.stack";
 import { ServerError } from "./model.server_error";
@@ -162,6 +164,24 @@ export class DSRes<T = unknown> {
   get createTimeText(): string {
     const t = this.createTime;
     return `${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())} · ${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`;
+  }
+
+  /**
+   * On a developer device with the developer options on: logs the result (when it has a URL or failed) and, for
+   * a failure that is not a cancel, opens the developer dialog. Every server operation calls it on its result.
+   */
+  async handleDebugStatus(): Promise<boolean> {
+    const developer = DeveloperService.instance;
+    if (!developer.enableDebugButton || !developer.isDevDevice) return false;
+    const success = this.success;
+    if ((this.url ?? "") !== "" || !success) LogService.instance.log(this);
+    if (!success && !this.isCancel) return this.showResponseDialog();
+    return false;
+  }
+
+  /** The developer dialog of this result; shows nothing until the developer views exist. */
+  async showResponseDialog(): Promise<boolean> {
+    return false;
   }
 
   /**

@@ -274,11 +274,16 @@ describe("diagnostics", () => {
     DeveloperService.instance.toggleDeveloperOptions(false);
     const long = "y".repeat(1500);
     const token = String(server.control.login(PHONES.mei).access_token);
-    const result = await ServerEndpoint.serverPost("/home2", { note: long }, { accessToken: token });
+    const result = await ServerEndpoint.serverPost(
+      "/home2",
+      { note: long, password: "ZW5jcnlwdGVk" },
+      { accessToken: token },
+    );
     expect(result.success).toBe(true);
     expect(result.header?.Authorization).not.toContain(token);
     expect(String(result.header?.Authorization)).toMatch(/^Bearer /);
     expect(result.params?.note).toBe("y".repeat(999));
+    expect(JSON.stringify(result.params)).not.toContain("ZW5jcnlwdGVk");
     expect(result.original).toMatchObject({ ret_code: 1 });
     expect(result.responseTime).toBeGreaterThanOrEqual(0);
     expect(result.executionTime).toBeGreaterThanOrEqual(result.responseTime ?? 0);

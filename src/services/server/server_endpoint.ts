@@ -114,9 +114,12 @@ export class ServerEndpoint {
       ...(isDevDevice
         ? {
             original,
-            params: Object.fromEntries(
-              Object.entries(body).map(([key, value]) => [key, NSConvert.shortenParamForLog(value)]),
-            ),
+            // Passwords (encrypted or not), codes and card data never reach a diagnostic view.
+            params: maskSecrets(
+              Object.fromEntries(
+                Object.entries(body).map(([key, value]) => [key, NSConvert.shortenParamForLog(value)]),
+              ),
+            ) as JsonMap,
             header: maskSecrets(headers) as JsonMap,
             responseTime,
             executionTime: Date.now() - start,
