@@ -3,6 +3,7 @@ export { currentRoot, currentTheme, type NSRootHandle } from "./core/ns_app_scop
 export { NSMaterialApp, type NSMaterialAppProps } from "./core/ns_material_app";
 export type { Brightness, NSMediaQueryData, NSThemeData, ThemeMode } from "./core/ns_theme";
 export { setUnawaitedReporter, unawaited } from "./core/unawaited";
+export { unfocus } from "./core/unfocus";
 export { useListenable } from "./core/use_listenable";
 export { isDark } from "./extensions/ext.color";
 export { isThisYear, isToday, isTomorrow, isYesterday } from "./extensions/ext.date_time";

@@ -52,8 +52,13 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, isTop, co
   const modal = route.kind !== "page";
 
   useEffect(() => {
-    // Moves focus into a dialog or sheet as it opens.
-    if (modal) frame.current?.focus({ preventScroll: true });
+    if (!modal) return;
+    // Focus goes into a dialog or sheet as it opens, and back to where it was once it is gone.
+    const previous = document.activeElement;
+    frame.current?.focus({ preventScroll: true });
+    return () => {
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+    };
   }, [modal]);
 
   const content = (
