@@ -1,35 +1,22 @@
-let toast: HTMLElement | null = null;
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
+import { tslParams } from "@tavio/nice-service";
+import { clipboardPlatform } from "../services/platform/clipboard/clipboard";
+import { debugPrint } from "./helper.debug";
+import { showToast } from "./helper.toast";
 
-/** App helpers used from services and views. */
 export class TavioUtil {
-  /** A short toast at the bottom of the screen; a new one replaces the one on screen. */
+  /** Replaces any toast on screen by this text, at the bottom of the screen, for the long duration. */
   static smallToast(text: string): void {
-    if (typeof document === "undefined") return;
-    toast?.remove();
-    clearTimeout(hideTimer);
-    const element = document.createElement("div");
-    element.setAttribute("role", "status");
-    element.textContent = text;
-    Object.assign(element.style, {
-      position: "fixed",
-      left: "50%",
-      bottom: "calc(64px + env(safe-area-inset-bottom))",
-      transform: "translateX(-50%)",
-      maxWidth: "80vw",
-      padding: "8px 16px",
-      borderRadius: "8px",
-      background: "rgba(0, 0, 0, 0.8)",
-      color: "#fff",
-      fontSize: "14px",
-      zIndex: "1000",
-      pointerEvents: "none",
-    });
-    document.body.append(element);
-    toast = element;
-    hideTimer = setTimeout(() => {
-      element.remove();
-      if (toast === element) toast = null;
-    }, 2000);
+    showToast(text);
+  }
+
+  /** Copies the text, then says so in a toast. Never rejects: a refused copy shows nothing. */
+  static async clipboardCopy(text: string): Promise<void> {
+    try {
+      await clipboardPlatform().writeText(text);
+    } catch (error) {
+      debugPrint(`clipboard copy failed: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    TavioUtil.smallToast(tslParams("@text copied.", { text }));
   }
 }

@@ -1,8 +1,8 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { mountTavioApp, stackNames } from "../../test_support/app_harness";
-import { setUrlLauncher } from "../platform/url_launcher/url_launcher";
-import { FakeUrlLauncher } from "../platform/url_launcher/url_launcher.fake";
+import { setUrlLauncherPlatform } from "../platform/url_launcher/url_launcher";
+import { FakeUrlLauncherPlatform } from "../platform/url_launcher/url_launcher.fake";
 import { AnyRoute } from "./any_route";
 
 describe("AnyRoute.fromData", () => {
@@ -46,16 +46,16 @@ describe("AnyRoute.url", () => {
 });
 
 describe("AnyRoute.toRoute", () => {
-  let launcher: FakeUrlLauncher;
+  let launcher: FakeUrlLauncherPlatform;
   beforeEach(() => {
-    launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    launcher = new FakeUrlLauncherPlatform();
+    setUrlLauncherPlatform(launcher);
   });
-  afterEach(() => setUrlLauncher(null));
+  afterEach(() => setUrlLauncherPlatform(null));
 
   it.each([
     ["https://www.tavio.ca/a", ["https://www.tavio.ca/a"]],
-    ["HTTP://tavio.ca", ["HTTP://tavio.ca"]],
+    ["HTTP://tavio.ca", ["http://tavio.ca/"]],
     ["www.tavio.ca/deal", ["https://www.tavio.ca/deal"]],
     ["ftp://files.tavio.ca/a", []],
   ])("opens %s in the browser only over http or https", async (data, opened) => {

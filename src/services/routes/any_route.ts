@@ -1,10 +1,9 @@
 import { type RouteSettings, tString } from "@tavio/nice-service";
-import { urlLauncher } from "../platform/url_launcher/url_launcher";
+import { openWebLink } from "../platform/url_launcher/url_launcher";
 import { AppRoutes } from "./app_routes";
 import { parseRouteUri } from "./helper.route_uri";
 import { TavioRoute } from "./tavio_route";
 
-const webScheme = /^https?:\/\//i;
 const anyScheme = /^[a-z][a-z0-9+.-]*:\/\//i;
 
 /** A link from server data: a web address, or the settings of an app route. */
@@ -44,9 +43,8 @@ export class AnyRoute {
   /** Opens the link: a web page in the browser (http and https only), an app route through its typed check. */
   async toRoute(): Promise<unknown> {
     if (this.webUrl !== null) {
-      const address = anyScheme.test(this.webUrl) ? this.webUrl : `https://${this.webUrl}`;
-      if (!webScheme.test(address)) return false;
-      return urlLauncher().openExternal(address);
+      // A scheme-less address is a web page; any scheme but http(s) opens nothing.
+      return openWebLink(anyScheme.test(this.webUrl) ? this.webUrl : `https://${this.webUrl}`);
     }
     if (this.routeSettings) return AppRoutes.toAnyRoute(this.routeSettings);
     return undefined;

@@ -1,12 +1,9 @@
-import type { UrlLauncher } from "./url_launcher";
+import type { UrlLauncherPlatform } from "./url_launcher";
 
-/**
- * The app's web view hands any navigation to another host to the system browser, so following the link opens it
- * there and leaves the app's page in place.
- */
-export class CapacitorUrlLauncher implements UrlLauncher {
-  async openExternal(url: string): Promise<boolean> {
+export class CapacitorUrlLauncherPlatform implements UrlLauncherPlatform {
+  async openExternal(url: string): Promise<void> {
+    // The Android web view hands a navigation to another host to the system, which opens the
+    // browser or the app that claims the address (the store app for its listing pages).
     window.location.assign(url);
-    return true;
   }
 }

@@ -1,12 +1,10 @@
-import type { UrlLauncher } from "./url_launcher";
+import type { UrlLauncherPlatform } from "./url_launcher";
 
-/** Records what would have been opened. */
-export class FakeUrlLauncher implements UrlLauncher {
+/** Records the addresses it was asked to open. */
+export class FakeUrlLauncherPlatform implements UrlLauncherPlatform {
   readonly opened: string[] = [];
-  answer = true;
 
-  async openExternal(url: string): Promise<boolean> {
+  async openExternal(url: string): Promise<void> {
     this.opened.push(url);
-    return this.answer;
   }
 }

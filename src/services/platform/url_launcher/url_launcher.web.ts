@@ -1,9 +1,7 @@
-import type { UrlLauncher } from "./url_launcher";
+import type { UrlLauncherPlatform } from "./url_launcher";
 
-/** A new browser tab, with no access back to the app. */
-export class WebUrlLauncher implements UrlLauncher {
-  async openExternal(url: string): Promise<boolean> {
+export class WebUrlLauncherPlatform implements UrlLauncherPlatform {
+  async openExternal(url: string): Promise<void> {
     window.open(url, "_blank", "noopener,noreferrer");
-    return true;
   }
 }

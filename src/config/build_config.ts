@@ -1,0 +1,31 @@
+/**
+ * Build settings. Each one can be set at build time through a `VITE_*` variable; the defaults are the
+ * values the app ships with.
+ */
+
+function readText(value: unknown, fallback: string): string {
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+const env = import.meta.env;
+
+export interface BuildConfig {
+  /** The app's package id, as the app stores know it. */
+  readonly appId: string;
+  readonly appName: string;
+  /** The app's listing page in the app store (opened by the update notices). */
+  readonly appStoreUrl: string;
+  /** Version and build number the browser build reports (the Android build reads its own). */
+  readonly webAppVersion: string;
+  readonly webBuildNumber: string;
+}
+
+const appId = readText(env.VITE_APP_ID, "com.tavio.app");
+
+export const buildConfig: BuildConfig = {
+  appId,
+  appName: readText(env.VITE_APP_NAME, "Tavio"),
+  appStoreUrl: readText(env.VITE_APP_STORE_URL, `https://play.google.com/store/apps/details?id=${appId}`),
+  webAppVersion: readText(env.VITE_APP_VERSION, "1.0"),
+  webBuildNumber: readText(env.VITE_APP_BUILD_NUMBER, "1"),
+};
