@@ -3,12 +3,12 @@
 // against `vite preview`. Fails when the start JavaScript is over budget. Not part of `npm test`.
 import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
 const budgetKb = 150;
-const port = 4180;
 const dist = resolve("dist");
 
 function chromiumPath() {
@@ -65,6 +65,19 @@ function startJavaScript() {
   return { raw, gzip, rows };
 }
 
+/** A port nothing listens on now (BENCH_PORT when set). */
+function freePort() {
+  if (process.env.BENCH_PORT) return Promise.resolve(Number(process.env.BENCH_PORT));
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
 async function waitForServer(url, timeoutMs) {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
@@ -115,6 +128,7 @@ for (const row of size.rows) console.log(`  ${row.file}  ${row.kb.toFixed(1)} KB
 const startKb = size.gzip / 1024;
 console.log(`  total ${startKb.toFixed(1)} KB gzip (${(size.raw / 1024).toFixed(1)} KB raw), budget ${budgetKb} KB`);
 
+const port = await freePort();
 const preview = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"], {
   stdio: ["ignore", "ignore", "inherit"],
   detached: true,
