@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { BuildConfig } from "../../config/build_config";
+import { buildConfig } from "../../config/build_config";
 import { forRandomJson } from "../../test_support/random_json";
 import { TavioQrCode, TavioQrCodeType } from "./model.tavio_qr_code";
 
-const host = BuildConfig.webHost;
+const host = buildConfig.webHost;
 
 describe("TavioQrCode.fromLink", () => {
   it.each([

@@ -1,4 +1,4 @@
-import { BuildConfig } from "../../config/build_config";
+import { buildConfig } from "../../config/build_config";
 
 export enum TavioQrCodeType {
   giftcard = "giftcard",
@@ -34,7 +34,7 @@ export class TavioQrCode {
   /** Never throws: anything that is not one of the app's links gives null. */
   static fromLink(value: unknown): TavioQrCode | null {
     const url = parseLink(value);
-    if (url === null || url.hostname === "" || url.hostname.toLowerCase() !== BuildConfig.webHost) return null;
+    if (url === null || url.hostname === "" || url.hostname.toLowerCase() !== buildConfig.webHost) return null;
     // A trailing slash leaves an empty last segment, which is no code.
     const path = url.pathname.startsWith("/") ? url.pathname.slice(1) : url.pathname;
     const raw = path === "" ? [] : path.split("/");
