@@ -1,4 +1,5 @@
 import { tInt, wild } from "@tavio/nice-service";
+import { asJsonMap } from "../helper.json_map";
 
 interface WithEquals {
   equals(other: unknown): boolean;
@@ -26,7 +27,7 @@ export class PaginationModel<T> {
 
   /** `items` are the records the caller read from the answer's "data". */
   static fromJson<T>(map: unknown, items: readonly T[]): PaginationModel<T> {
-    const json = typeof map === "object" && map !== null && !Array.isArray(map) ? (map as Record<string, unknown>) : {};
+    const json = asJsonMap(map);
     return new PaginationModel(
       items,
       tInt(wild(json, ["current_page"])),
