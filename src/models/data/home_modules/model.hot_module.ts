@@ -2,7 +2,7 @@ import { NSConvert } from "@tavio/nice-service";
 import type { ReactNode } from "react";
 import { debugPrint } from "../../../utils/helper.debug";
 import type { JsonMap } from "../../helper.json_map";
-import { textKeyMap } from "./helper.hot_read";
+import { textKeyMap } from "../../helper.text_key_map";
 
 /** The spacing a module's container asks for around it. */
 export interface HotInsets {
