@@ -98,6 +98,12 @@ export class UserService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Replaces the user (none is the guest) and tells the views. */
+  setUser(user: UserModel | null): void {
+    this._user = user ?? UserModel.guest;
+    this.notifyListeners();
+  }
+
   /** The guest again (log-out). */
   clearUser(): void {
     this._user = UserModel.guest;
