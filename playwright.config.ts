@@ -25,6 +25,8 @@ const appEnv = {
   VITE_API_BASE_URL: serverUrl,
   VITE_DEV_BASE_URL: `${serverUrl}/api`,
   VITE_WEB_HOST: "www.example.test",
+  // Exposes the session services on window for the tests to log in.
+  VITE_E2E: "1",
 };
 
 // One comma-separated list: the fixtures' hosts go to the test server, every other outside host fails.

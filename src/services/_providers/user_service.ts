@@ -98,6 +98,13 @@ export class UserService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Applies the cached home answer while no answer has arrived yet. */
+  loadFromCache(): void {
+    if (!this._isFirstLoad) return;
+    const cache = StorageService.homeCache;
+    if (cache !== null) this.updateFromJson(cache, { isFromCache: true });
+  }
+
   /** Replaces the user (none is the guest) and tells the views. */
   setUser(user: UserModel | null): void {
     this._user = user ?? UserModel.guest;

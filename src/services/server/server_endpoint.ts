@@ -32,8 +32,7 @@ function isJsonObject(value: unknown): value is JsonMap {
 
 /** The app locale's text ("zh_Hans_CN", "en_CA"); empty while no locale is set. */
 function localeText(): string {
-  const locale = (NS as unknown as { locale?: { toString(): string } | null }).locale;
-  return locale ? locale.toString() : "";
+  return NS.locale?.toString() ?? "";
 }
 
 /** The device's offset from UTC in whole seconds (-25200 in Vancouver's summer). */

@@ -5,6 +5,7 @@ import { getDialog } from "../../theme/d_theme";
 import { DDialog } from "../../widgets/dialogs/widget.d_dialog";
 import styles from "./placeholder.module.css";
 import { DevToolbar } from "./widget.dev_toolbar";
+import { HomeUserSummary } from "./widget.home_user";
 
 /** Stands in for the home page: a few translated texts, ways to open a page and a dialog, and the switches. */
 export default function HomePlaceholderPage() {
@@ -24,6 +25,7 @@ export default function HomePlaceholderPage() {
       <header className={styles.header}>
         <h1 className={styles.title}>{tsl("Home")}</h1>
       </header>
+      <HomeUserSummary />
       <p className={styles.note}>
         {tsl("Discover")} · {tsl("Stores")} · {tsl("Account")}
       </p>
