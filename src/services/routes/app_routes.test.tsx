@@ -123,7 +123,7 @@ describe("typed destinations", () => {
   ])("opens the top-up page of a %s method: %s", async (type, path) => {
     mountTavioApp();
     signIn({ userId: 1 });
-    await start(() => AppRoutes.toTopUpPay(null, TopUpMethodModel.fromJson({ name: type.code }, 0, true)));
+    await start(() => AppRoutes.toTopUpPay(null, new TopUpMethodModel(type, 500, 0, 0, 0, true)));
     expect(stackNames()).toEqual(path ? ["/home", path] : ["/home"]);
   });
 

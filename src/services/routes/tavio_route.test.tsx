@@ -15,7 +15,7 @@ const brand = new BrandModel({ id: 3, storeCount: 2 });
 const store = new StoreModel({ id: 9, brandId: 2 });
 const txn = new TransactionModel({ id: 4, txnNo: "T-4" });
 const tier = new TopUpTierModel({ amount: 1000 });
-const wx = TopUpMethodModel.fromJson({ name: PaymentMethodType.wx.code }, 0, true);
+const wx = new TopUpMethodModel(PaymentMethodType.wx, 500, 0, 0, 0, true);
 const payConfig = QrPayConfigModel.sampleCanPay;
 
 type Expected = null | { inputs: Record<string, unknown>; name?: string; arguments?: unknown };
