@@ -1,4 +1,5 @@
 import { NS, NSConvert, type NSTextAlign, tBool, tString } from "@tavio/nice-service";
+import { AnyRoute } from "../../../services/routes/any_route";
 import type { JsonMap } from "../../helper.json_map";
 
 export { textKeyMap } from "../../helper.text_key_map";
@@ -40,6 +41,19 @@ export class HotRead {
   static align(map: JsonMap, key: string): NSTextAlign {
     return NS.textAlignFromData(HotRead.value(map, key));
   }
+
+  /**
+   * A web link, an app link to a route of the table, or none. Throws for text that is not a web address and cannot
+   * be read as a URI; the list reader catches it.
+   */
+  static link(map: JsonMap, key: string): AnyRoute | null {
+    return AnyRoute.fromData(HotRead.value(map, key));
+  }
+}
+
+/** A link as a module writes it back: its text form, or null without a link. */
+export function hotLinkToJson(link: AnyRoute | null): string | null {
+  return link === null ? null : link.url;
 }
 
 /** Marks a radius, gap or section height as "automatic" (any negative number means the same). */

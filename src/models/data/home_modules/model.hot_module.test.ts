@@ -1,9 +1,10 @@
 import { NS } from "@tavio/nice-service";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AnyRoute } from "../../../services/routes/any_route";
 import { forRandomJson, randomJson, seededRandom } from "../../../test_support/random_json";
 import { debugPrint } from "../../../utils/helper.debug";
 import type { JsonMap } from "../../helper.json_map";
-import { HotRead, hotHeightOrAuto, hotSizeOrAuto } from "./helper.hot_read";
+import { HotRead, hotHeightOrAuto, hotLinkToJson, hotSizeOrAuto } from "./helper.hot_read";
 import { HotModule, hotModuleTypes } from "./model.hot_module";
 
 vi.mock("../../../utils/helper.debug", () => ({ debugPrint: vi.fn() }));
@@ -14,6 +15,7 @@ class TestTitle extends HotModule {
   constructor(
     readonly title: string,
     readonly color: string | null,
+    readonly link: AnyRoute | null = null,
   ) {
     super();
   }
@@ -22,11 +24,13 @@ class TestTitle extends HotModule {
     const raw = HotRead.value(map, "color");
     if (raw !== undefined && raw !== null && typeof raw !== "string") throw new TypeError("color is not text");
     const color = NS.colorFromHex(raw ?? null);
-    return new TestTitle(HotRead.text(map, "title"), color === null ? null : `#${color.value.toString(16)}`);
+    const hex = color === null ? null : `#${color.value.toString(16)}`;
+    return new TestTitle(HotRead.text(map, "title"), hex, HotRead.link(map, "link"));
   }
 
   toMap() {
-    return { type: "title", title: this.title, color: this.color };
+    const link = hotLinkToJson(this.link);
+    return { type: "title", title: this.title, color: this.color, ...(link === null ? {} : { link }) };
   }
 
   buildWidget() {
@@ -210,18 +214,31 @@ describe("HotModule.listFromJson", () => {
     });
   });
 
+  it("a link that cannot be read as a URI empties the list like any reader that throws", () => {
+    const list = HotModule.listFromJson([
+      { type: "section", children: [title("bad link", { link: "/store?id=%zz" })] },
+      title("kept", { link: "/nowhere" }),
+    ]);
+    expect(kinds(list)).toEqual([{ type: "title", title: "kept", color: null }]);
+    expect(HotModule.listFromJson([title("bad link", { link: "[" }), title("lost")])).toEqual([]);
+    expect(debugPrint).toHaveBeenCalledTimes(2);
+  });
+
   it("reads its own written form back to the same layout", () => {
     const layout = HotModule.listFromJson([
-      title("A", { color: "#ff0000" }),
+      title("A", { color: "#ff0000", link: " /store?id=5&name=caf%C3%A9 " }),
       { type: "section", children: [{ type: "hero" }, { type: "section", children: [title("B")] }] },
+      title("C", { link: "https://www.example.test/page?a=1" }),
     ]);
     const again = HotModule.listFromJson(JSON.parse(JSON.stringify(layout.map((m) => m.toMap()))));
     expect(kinds(again)).toEqual(kinds(layout));
+    expect(layout[0]!.toMap().link).toBe("/store?id=5&name=caf%C3%A9");
+    expect(layout[2]!.toMap().link).toBe("https://www.example.test/page?a=1");
     expect(layout[0]!.toJson()).toBe(JSON.stringify(layout[0]!.toMap()));
   });
 
   it("never throws on random JSON", () => {
-    const keys = ["type", "title", "color", "children"];
+    const keys = ["type", "title", "color", "children", "link"];
     const types = ["title", "section", "hero", "grid", "Title"];
     forRandomJson(keys, (value) => {
       expect(Array.isArray(HotModule.listFromJson(value))).toBe(true);
@@ -264,6 +281,14 @@ describe("shared reading rules", () => {
     ["flag from text", () => HotRead.flag(map, "on"), true],
     ["absent flag is false", () => HotRead.flag(map, "noPadding"), false],
     ["no answers from the prototype", () => HotRead.text(map, "constructor"), ""],
+    [
+      "an app link keeps its arguments",
+      () => HotRead.link(map, "path")?.routeSettings,
+      { name: "/store", arguments: { id: "1" } },
+    ],
+    ["a web link", () => HotRead.link(map, "image")?.webUrl, "https://img.example.test/a.png"],
+    ["a path outside the route table is no link", () => HotRead.link(map, "align"), null],
+    ["absent is no link", () => HotRead.link(map, "link"), null],
   ])("%s", (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });

@@ -1,5 +1,8 @@
 import { DummyGen, DummyInternal } from "@tavio/dummy-gen";
-import { NSConvert, tInt, toPrice, tString, tsl } from "@tavio/nice-service";
+import { type NSBuildContext, NSConvert, tInt, toPrice, tString, tsl, unawaited } from "@tavio/nice-service";
+import { createElement } from "react";
+import { getDialog } from "../../../theme/d_theme";
+import { DTransactionSuccessDialog } from "../../../widgets/dialogs/widget.d_transaction_success_dialog";
 import { asJsonMap, jsonObjectsOf } from "../../helper.json_map";
 import { textKeyMap } from "../../helper.text_key_map";
 import { MultiLangData } from "../model.multi_lang_data";
@@ -197,6 +200,11 @@ export class TransactionModel {
     if (this.type === TransactionType.spending) return toPrice(this.balanceUsed, { isNegative: true });
     if (this.balanceAddedTotal > 0) return toPrice(this.balanceAddedTotal, { showPlus: true });
     return toPrice(this.balanceUsed, { isNegative: this.balanceUsed > 0 });
+  }
+
+  /** Opens the success dialog for this transaction, from `context` or the app's navigator, without waiting. */
+  showSuccessDialog(context?: NSBuildContext | null): void {
+    unawaited(getDialog(createElement(DTransactionSuccessDialog, { transaction: this }), { context }));
   }
 
   /** A payment the cashier started and the user has not paid yet (developer pages, QR-pay samples). */
