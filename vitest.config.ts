@@ -15,6 +15,8 @@ export default defineConfig({
       "scripts/**/*.test.ts",
     ],
     setupFiles: ["./vitest.setup.ts"],
+    // The colour utilities import their own files without extensions, which only a bundler resolves.
+    server: { deps: { inline: [/@material\/material-color-utilities/] } },
     restoreMocks: true,
     env: { TZ: "America/Vancouver" },
   },
