@@ -60,7 +60,14 @@ function useGalleryTheme(dark: boolean) {
     const scheme = colorSchemeFromSeed(seed, dark ? "dark" : "light", {
       surface: dark ? new Color(0xff0c0e1b) : Color.white,
     });
-    const material = buildMaterialTheme({ colorScheme: scheme, platform: "android" });
+    // Close to the app's own theme: faint ink and dividers.
+    const material = buildMaterialTheme({
+      colorScheme: scheme,
+      platform: "android",
+      dividerColor: new Color(dark ? 0x32ffffff : 0x19000000),
+      highlightColor: new Color(dark ? 0x14ffffff : 0x0a000000),
+      splashColor: new Color(dark ? 0x1effffff : 0x14000000),
+    });
     const kit = new DolvanThemeData({
       obscuringCharacter: "\u2022",
       colors: new DolvanThemeColors({
