@@ -114,6 +114,24 @@ describe("DInk", () => {
     expect(document.activeElement === input).toBe(!closes);
   });
 
+  it("a whole tap on the inside form leaves the focus where it was", async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    inTheme(
+      <>
+        <input aria-label="Note" />
+        <DInk onTap={onTap} materialOption={{ overlay: false }}>
+          Tile
+        </DInk>
+      </>,
+    );
+    const input = screen.getByRole("textbox", { name: "Note" });
+    await user.click(input);
+    await user.click(screen.getByRole("button", { name: "Tile" }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(input).toHaveFocus();
+  });
+
   it("runs the kit theme's own unfocus action when one is given", () => {
     const unfocus = vi.fn();
     render(

@@ -2,7 +2,7 @@
 // shrink). A tap down on either (in the ink's overlay form) takes the focus away, which closes an
 // open on-screen keyboard.
 import type { Color } from "@tavio/nice-service";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type MouseEvent, type ReactNode, useRef } from "react";
 import { CupertinoInkStyle } from "../enums/enum.cupertino_ink_style";
 import { Clip, InkSplashKind } from "../enums/enum.material";
 import { PlatformStyle } from "../enums/enum.platform_style";
@@ -133,7 +133,14 @@ export function DInk(props: DInkProps) {
 
 function tapRole(props: InkBodyProps) {
   if (props.onTap === undefined) return {};
-  return { role: "button", tabIndex: 0, "aria-label": props.semanticLabel, "aria-expanded": props.ariaExpanded };
+  return {
+    role: "button",
+    tabIndex: 0,
+    "aria-label": props.semanticLabel,
+    "aria-expanded": props.ariaExpanded,
+    // A tap does not move the focus by itself; the press effect decides whether to drop it.
+    onMouseDown: (e: MouseEvent) => e.preventDefault(),
+  };
 }
 
 /** Material ink over the content (overlay form) or under it (inside form). */

@@ -162,6 +162,22 @@ describe("presses", () => {
     expect(screen.getByRole("button")).toHaveAttribute("aria-busy", "true");
   });
 
+  it("a press does not take the focus from a text field, so an open keyboard stays", async () => {
+    const user = userEvent.setup();
+    const onPressed = vi.fn();
+    renderButton({ type: "text", text: "Send code", onPressed }, (button) => (
+      <>
+        <input aria-label="Phone" />
+        {button}
+      </>
+    ));
+    const input = screen.getByRole("textbox", { name: "Phone" });
+    await user.click(input);
+    await user.click(screen.getByRole("button", { name: "Send code" }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(input).toHaveFocus();
+  });
+
   it("Enter and Space press a focused button", async () => {
     const user = userEvent.setup();
     const onPressed = vi.fn();
