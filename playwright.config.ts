@@ -38,6 +38,9 @@ const hostRules = [
   "EXCLUDE 127.0.0.1",
 ].join(", ");
 
+// The UI kit's development gallery, built on its own (never part of the app's build).
+const galleryPort = 4180;
+
 export default defineConfig({
   testDir: "./e2e",
   testMatch: "**/*.spec.ts",
@@ -78,6 +81,12 @@ export default defineConfig({
       command: `npx vite build --mode test --logLevel warn && npx vite preview --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       env: appEnv,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
+      command: `npx vite build --mode gallery --logLevel warn && npx vite preview --mode gallery --port ${galleryPort} --strictPort`,
+      url: `http://127.0.0.1:${galleryPort}/gallery.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },
