@@ -138,6 +138,19 @@ describe("serverPost", () => {
     expect(dialog).toHaveBeenCalledOnce();
   });
 
+  it("a request sent without a token after a refused renewal, and turned away, does not log out again", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const logOut = vi.spyOn(ServerService, "logOut");
+    await signIn();
+    AuthService.expiresAt = 0;
+    server.control.revokeRefreshTokens(PHONES.mei);
+    const result = await ServerService.serverPost("/transactions");
+    expect(result.errors.map((e) => e.type)).toEqual([DErrorType.tokenExpired]);
+    expect(sentTo(server, "/transactions").map((r) => r.headers.Authorization)).toEqual([undefined, undefined]);
+    await afterLogOut();
+    expect(logOut).toHaveBeenCalledOnce();
+  });
+
   it("ten requests sharing a refused renewal log out once", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const dialog = vi.spyOn(SessionScreens, "showLoginExpired");

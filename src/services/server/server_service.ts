@@ -2,7 +2,7 @@ import { unawaited } from "@tavio/nice-service";
 import { DErrorType } from "../../models/server/enum.d_error_type";
 import { currentStack } from "../../models/server/helper.stack";
 import { ServerError } from "../../models/server/model.server_error";
-import { DSRes } from "../../models/server/model.server_response";
+import { anyData, DSRes } from "../../models/server/model.server_response";
 import { debugPrint } from "../../utils/helper.debug";
 import { UserService } from "../_providers/user_service";
 import { FCMService } from "../firebase/fcm_service";
@@ -68,7 +68,7 @@ export class ServerService {
       result = await ServerEndpoint.serverPost(path, params, { accessToken: token, cancelToken: options.cancelToken });
       if (isAuthRejection(result.errors[0])) {
         const login = await AuthService.authLogin();
-        loggedOut = login.errors.some((error) => AuthService.isHandledRejection(error));
+        loggedOut ||= login.errors.some((error) => AuthService.isHandledRejection(error));
         const retryToken = login.success && isToken(login.data) ? login.data : null;
         if (retryToken !== null || !requireAuth) {
           result = await ServerEndpoint.serverPost(path, params, {
@@ -81,7 +81,7 @@ export class ServerService {
       }
     }
 
-    const typed = DSRes.copyWith(result, (_value: unknown): _value is unknown => true, errors, currentStack());
+    const typed = DSRes.copyWith(result, anyData, errors, currentStack());
     if (isAuthRejection(typed.errors[0]) && !loggedOut && !AuthService.isHandledRejection(typed.errors[0])) {
       unawaited(ServerService.logOut({ showExpire: true }), "log-out after a rejected request");
     }
