@@ -16,6 +16,8 @@ export default defineConfig({
     ],
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
+    // This plug-in's ES build imports its own files without extensions, which Node cannot resolve.
+    server: { deps: { inline: ["@aparajita/capacitor-biometric-auth"] } },
     env: { TZ: "America/Vancouver" },
   },
 });

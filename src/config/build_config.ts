@@ -10,6 +10,14 @@ function readText(value: unknown, fallback: string): string {
 const env = import.meta.env;
 
 export interface BuildConfig {
+  /** The app's package id, as the app stores know it. */
+  readonly appId: string;
+  readonly appName: string;
+  /** The app's listing page in the app store (opened by the update notices). */
+  readonly appStoreUrl: string;
+  /** Version and build number the browser build reports (the Android build reads its own). */
+  readonly webAppVersion: string;
+  readonly webBuildNumber: string;
   /** Host of the app's web site (lower case): QR links and the default legal and referral pages live there. */
   readonly webHost: string;
   /** The operator's support line and mail address, until the server's configuration names others. */
@@ -17,7 +25,14 @@ export interface BuildConfig {
   readonly supportEmail: string;
 }
 
+const appId = readText(env.VITE_APP_ID, "com.tavio.app");
+
 export const buildConfig: BuildConfig = {
+  appId,
+  appName: readText(env.VITE_APP_NAME, "Tavio"),
+  appStoreUrl: readText(env.VITE_APP_STORE_URL, `https://play.google.com/store/apps/details?id=${appId}`),
+  webAppVersion: readText(env.VITE_APP_VERSION, "1.0"),
+  webBuildNumber: readText(env.VITE_APP_BUILD_NUMBER, "1"),
   webHost: readText(env.VITE_WEB_HOST, "tavio.ca").toLowerCase(),
   supportPhone: readText(env.VITE_SUPPORT_PHONE, "6045550199"),
   supportEmail: readText(env.VITE_SUPPORT_EMAIL, "support@tavio.ca"),

@@ -1,0 +1,70 @@
+import { isThisYear, isToday, isTomorrow, isYesterday, tsl } from "@tavio/nice-service";
+
+/**
+ * The app's current language as a BCP 47 tag, read from the document root (the app root keeps its
+ * `lang` in step with the language choice); undefined before one is set, which means the runtime's
+ * default.
+ */
+export function currentLocaleTag(): string | undefined {
+  if (typeof document === "undefined") return undefined;
+  return normaliseLocaleTag(document.documentElement.lang);
+}
+
+/** "zh_Hans_CN" → "zh-Hans-CN"; undefined for an empty or malformed tag. */
+export function normaliseLocaleTag(tag: string | null | undefined): string | undefined {
+  const candidate = (tag ?? "").trim().replace(/_/g, "-");
+  if (candidate === "") return undefined;
+  try {
+    return Intl.getCanonicalLocales(candidate)[0];
+  } catch {
+    return undefined;
+  }
+}
+
+function isValid(date: Date): boolean {
+  return date instanceof Date && !Number.isNaN(date.getTime());
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+// "HH:mm:ss a" of the default locale: 24-hour digits followed by the AM/PM marker.
+function time(date: Date): string {
+  const marker = date.getHours() < 12 ? "AM" : "PM";
+  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())} ${marker}`;
+}
+
+function localDate(date: Date, options: Intl.DateTimeFormatOptions, locale: string | undefined): string {
+  try {
+    return new Intl.DateTimeFormat(locale, options).format(date);
+  } catch {
+    return new Intl.DateTimeFormat(undefined, options).format(date);
+  }
+}
+
+export class DateHelpers {
+  /** "Today 14:05:09 PM", or the month and day (with the year when not this year) and the time. */
+  static displayShort(date: Date, locale: string | undefined = currentLocaleTag()): string {
+    if (!isValid(date)) return "";
+    let day: string;
+    if (isToday(date)) day = tsl("Today");
+    else if (isYesterday(date)) day = tsl("Yesterday");
+    else if (isTomorrow(date)) day = tsl("Tomorrow");
+    else if (isThisYear(date)) day = localDate(date, { month: "short", day: "numeric" }, locale);
+    else day = localDate(date, { year: "numeric", month: "short", day: "numeric" }, locale);
+    return `${day} ${time(date)}`;
+  }
+
+  /** "yyyy-MM-dd HH:mm:ss a". */
+  static displayFull(date: Date): string {
+    if (!isValid(date)) return "";
+    return `${String(date.getFullYear()).padStart(4, "0")}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${time(date)}`;
+  }
+
+  /** The short numeric date of the app's language. */
+  static displayDate(date: Date, locale: string | undefined = currentLocaleTag()): string {
+    if (!isValid(date)) return "";
+    return localDate(date, { year: "numeric", month: "numeric", day: "numeric" }, locale);
+  }
+}
