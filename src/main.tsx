@@ -1,12 +1,13 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { App } from "./app";
+import { TavioApp } from "./tavio_app";
+import "./theme/theme.app.css";
 
 const container = document.getElementById("root");
 if (container) {
   createRoot(container).render(
     <StrictMode>
-      <App />
+      <TavioApp />
     </StrictMode>,
   );
 }

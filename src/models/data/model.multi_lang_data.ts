@@ -1,80 +1,70 @@
-import { NSConvert, tString, wild } from "@tavio/nice-service";
+import { NS, NSConvert, tString, wild } from "@tavio/nice-service";
 
-/** Language and script of the app's current locale, as the per-language values need them. */
-export interface MultiLangLocale {
-  languageCode: string;
-  scriptCode: string | null;
-}
-
-/** The app's current locale, read from the document's language; English when none is set. */
-export function currentLocaleForMultiLang(): MultiLangLocale | null {
-  const lang = typeof document === "undefined" ? "" : document.documentElement.lang.trim();
-  if (lang === "") return null;
-  try {
-    // Intl.Locale canonicalises the language (iw → he) and accepts zh_Hant_TW once the underscores are dashes.
-    const locale = new Intl.Locale(lang.replaceAll("_", "-"));
-    return { languageCode: locale.language.toLowerCase(), scriptCode: locale.script ?? null };
-  } catch {
-    return { languageCode: "en", scriptCode: null };
-  }
-}
-
-export interface MultiLangInit<T> {
-  en?: T | null;
-  zh?: T | null;
-  zhHant?: T | null;
-  fr?: T | null;
-}
-
-function isObjectLike(value: unknown): value is Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown> {
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function sameValue(a: unknown, b: unknown): boolean {
+function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  // Lists and maps read from equal JSON are equal.
-  const ta = NSConvert.tStringOrNull(a, true);
-  return ta !== null && ta === NSConvert.tStringOrNull(b, true);
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
+  if (isRecord(a) && isRecord(b)) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && deepEqual(a[key], b[key]))
+    );
+  }
+  return false;
 }
 
-/** A value sent per language; `current` picks the one for the app's language, falling back to English. */
+function hashOf(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  let text: string;
+  try {
+    text = JSON.stringify(value) ?? String(value);
+  } catch {
+    text = String(value);
+  }
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+/** A value the server sends per language, read for the app's current language. */
 export class MultiLangData<T = unknown> {
+  /** English, also the fallback. */
   readonly en: T | null;
+  /** Simplified Chinese. */
   readonly zh: T | null;
+  /** Traditional Chinese. */
   readonly zhHant: T | null;
   readonly fr: T | null;
 
-  constructor(init: MultiLangInit<T> = {}) {
-    this.en = init.en ?? null;
-    this.zh = init.zh ?? null;
-    this.zhHant = init.zhHant ?? null;
-    this.fr = init.fr ?? null;
+  constructor(fields: { en?: T | null; zh?: T | null; zhHant?: T | null; fr?: T | null } = {}) {
+    this.en = fields.en ?? null;
+    this.zh = fields.zh ?? null;
+    this.zhHant = fields.zhHant ?? null;
+    this.fr = fields.fr ?? null;
   }
 
-  /** Reads k, k_zh, k_zh_hant and k_fr (each in any key spelling); a record even when none is present. */
+  /** Reads k, k_zh, k_zh_hant and k_fr (each in any key form); a record also when none is there. */
   static fromJsonOrNull<T = unknown>(map: unknown, key: string): MultiLangData<T> {
-    if (!isObjectLike(map)) return new MultiLangData<T>();
-    return new MultiLangData<T>({
-      en: wild(map, [key]) as T | null,
-      zh: wild(map, [`${key}_zh`]) as T | null,
-      zhHant: wild(map, [`${key}_zh_hant`]) as T | null,
-      fr: wild(map, [`${key}_fr`]) as T | null,
-    });
+    if (!isRecord(map) && !(map instanceof Map)) return new MultiLangData<T>();
+    const read = (suffix: string) => wild(map as Readonly<Record<string, unknown>>, [key + suffix]) as T | null;
+    return new MultiLangData<T>({ en: read(""), zh: read("_zh"), zhHant: read("_zh_hant"), fr: read("_fr") });
   }
 
+  /** The value for the current language; English when there is no app locale. English never falls back. */
   get current(): T | null {
-    const locale = currentLocaleForMultiLang();
-    if (locale === null) return this.en;
-    switch (locale.languageCode) {
-      case "zh":
-        if (locale.scriptCode?.toLowerCase() === "hant") return this.zhHant ?? this.zh ?? this.en;
-        return this.zh ?? this.zhHant ?? this.en;
-      case "fr":
-        return this.fr ?? this.en;
-      default:
-        return this.en;
+    const locale = NS.locale;
+    if (!locale) return this.en;
+    const language = locale.canonicalLanguageCode.toLowerCase();
+    if (language === "zh") {
+      return locale.scriptCode?.toLowerCase() === "hant"
+        ? (this.zhHant ?? this.zh ?? this.en)
+        : (this.zh ?? this.zhHant ?? this.en);
     }
+    if (language === "fr") return this.fr ?? this.en;
+    return this.en;
   }
 
   get currentString(): string {
@@ -85,9 +75,9 @@ export class MultiLangData<T = unknown> {
     return NSConvert.tList(this.current, "string");
   }
 
-  /** The first language that is set decides, even when another one holds text. */
+  /** The first language that is set decides, as text. */
   get isNotEmpty(): boolean {
-    const first = [this.en, this.zh, this.zhHant, this.fr].find((v) => v !== null && v !== undefined);
+    const first = [this.en, this.zh, this.zhHant, this.fr].find((value) => value !== null);
     return first !== undefined && tString(first) !== "";
   }
 
@@ -95,13 +85,17 @@ export class MultiLangData<T = unknown> {
     return !this.isNotEmpty;
   }
 
-  equals(other: MultiLangData<unknown> | null | undefined): boolean {
-    if (other === null || other === undefined) return false;
+  equals(other: unknown): boolean {
     return (
-      sameValue(this.en, other.en) &&
-      sameValue(this.zh, other.zh) &&
-      sameValue(this.zhHant, other.zhHant) &&
-      sameValue(this.fr, other.fr)
+      other instanceof MultiLangData &&
+      deepEqual(this.en, other.en) &&
+      deepEqual(this.zh, other.zh) &&
+      deepEqual(this.zhHant, other.zhHant) &&
+      deepEqual(this.fr, other.fr)
     );
+  }
+
+  get hashCode(): number {
+    return hashOf(this.en) ^ hashOf(this.zh) ^ hashOf(this.zhHant) ^ hashOf(this.fr);
   }
 }

@@ -1,6 +1,7 @@
 import { NSLocalizations, setCurrentLocalizations } from "@tavio/nice-service";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { forRandomJson, withLang } from "../../../test_support/random_json";
+import { forRandomJson } from "../../../test_support/random_json";
+import { withLang } from "../../../test_support/with_lang";
 import { CouponType } from "./enum.coupon_type";
 import { CouponModel } from "./model.coupon";
 import { CouponSnapModel } from "./model.coupon_snap";
