@@ -80,3 +80,14 @@ export function forRandomJson(keys: readonly string[], check: (value: unknown) =
     }
   }
 }
+
+/** Sets the document language that the per-language values read, for the duration of `run`. */
+export function withLang<R>(lang: string, run: () => R): R {
+  const before = document.documentElement.lang;
+  document.documentElement.lang = lang;
+  try {
+    return run();
+  } finally {
+    document.documentElement.lang = before;
+  }
+}

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { forRandomJson } from "../../test_support/random_json";
-import { withLang } from "../../test_support/with_lang";
+import { forRandomJson, withLang } from "../../test_support/random_json";
 import { MultiLangData } from "./model.multi_lang_data";
 
 describe("MultiLangData.current", () => {
@@ -12,6 +11,7 @@ describe("MultiLangData.current", () => {
     [both, "zh-Hans-CN", "B"],
     [both, "zh-Hant-TW", "B"],
     [both, "en-CA", "A"],
+    [both, "", "A"],
     [hantOnly, "zh-Hant-TW", "C"],
     [hantOnly, "zh-Hans-CN", "C"],
     [hantOnly, "en-CA", ""],
@@ -21,7 +21,7 @@ describe("MultiLangData.current", () => {
     [all, "fr-FR", "F"],
     [{ title: "E" }, "fr-CA", "E"],
     [all, "de-DE", "E"],
-    [all, "iw-IL", "E"],
+    [all, "not a locale!!", "E"],
   ])("%j in %s reads %j", (json, lang, expected) => {
     withLang(lang, () => {
       expect(MultiLangData.fromJsonOrNull(json, "title").currentString).toBe(expected);
@@ -60,14 +60,16 @@ describe("MultiLangData reading", () => {
     expect(MultiLangData.fromJsonOrNull(new Map([["title", "A"]]), "title").en).toBe("A");
   });
 
-  it.each(["en-CA", "zh-Hant-TW", "zh-Hans-CN", "fr"])("never throws on random JSON in %s", (lang) => {
-    withLang(lang, () => {
-      forRandomJson(["title", "title_zh", "titleZhHant", "title_fr"], (json) => {
-        const value = MultiLangData.fromJsonOrNull(json, "title");
-        expect(typeof value.currentString).toBe("string");
-        expect(Array.isArray(value.currentStringList)).toBe(true);
-        expect(typeof value.isNotEmpty).toBe("boolean");
-      });
+  it("never throws on random JSON", () => {
+    forRandomJson(["title", "title_zh", "titleZhHant", "title_fr"], (json) => {
+      const value = MultiLangData.fromJsonOrNull(json, "title");
+      for (const lang of ["en-CA", "zh-Hant-TW", "zh-Hans-CN", "fr"]) {
+        withLang(lang, () => {
+          expect(typeof value.currentString).toBe("string");
+          expect(Array.isArray(value.currentStringList)).toBe(true);
+          expect(typeof value.isNotEmpty).toBe("boolean");
+        });
+      }
     });
   });
 });
@@ -95,7 +97,9 @@ describe("MultiLangData emptiness, lists and equality", () => {
     ["a", []],
     [null, []],
   ])("currentStringList of %j is %j", (en, expected) => {
-    expect(new MultiLangData({ en }).currentStringList).toEqual(expected);
+    withLang("en", () => {
+      expect(new MultiLangData({ en }).currentStringList).toEqual(expected);
+    });
   });
 
   it("values read from equal JSON are equal, lists included", () => {

@@ -1,7 +1,6 @@
 import { NSLocalizations, setCurrentLocalizations } from "@tavio/nice-service";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { forRandomJson } from "../../../test_support/random_json";
-import { withLang } from "../../../test_support/with_lang";
+import { forRandomJson, withLang } from "../../../test_support/random_json";
 import { CouponType } from "./enum.coupon_type";
 import { CouponModel } from "./model.coupon";
 import { CouponSnapModel } from "./model.coupon_snap";
