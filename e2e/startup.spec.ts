@@ -1,0 +1,23 @@
+import { expect, test } from "@playwright/test";
+
+test("the app starts through its start-up steps with the browser implementations", async ({ page }) => {
+  const problems: string[] = [];
+  page.on("console", (message) => {
+    // The browser asks for a site icon of its own accord; that is not the app's doing.
+    if (message.type() === "error" && !message.location().url.endsWith("/favicon.ico")) problems.push(message.text());
+  });
+  page.on("pageerror", (error) => problems.push(error.message));
+
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Tavio" })).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+
+  // The device store and the protected login storage were opened on the way.
+  const databases = await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
+  expect(databases).toContain("tavio_secure_storage");
+
+  // A second start reads what the first one left.
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Tavio" })).toBeVisible();
+  expect(problems).toEqual([]);
+});
