@@ -1,0 +1,292 @@
+// What tests use to steer the server: scripted answers, clock-free state changes and the request log.
+
+import { settleSpending, settleTopUp } from "./pay";
+import { txnAnswer } from "./routes/payment";
+import type { TestState, ThirdPartyOutcome } from "./state";
+import type { UserRecord } from "./types";
+import { TxnStatus, TxnType } from "./types";
+
+export interface AnswerScript {
+  /** HTTP status of the scripted answer (200 when an envelope or body is given). */
+  status?: number;
+  /** A JSON value sent as the answer, such as an envelope. */
+  envelope?: unknown;
+  /** A raw answer text, such as an HTML error page. */
+  body?: string;
+  contentType?: string;
+  /** Wait this long before answering at all (before the headers). */
+  delayMs?: number;
+  /** Send the headers, then hold the body back this long. */
+  stallBodyMs?: number;
+  /** Reset the connection instead of answering. */
+  drop?: boolean;
+  /** Run the real handler first (its state changes happen), then answer as scripted. */
+  runHandler?: boolean;
+  /** How many requests this applies to; every request when absent. */
+  times?: number;
+}
+
+export interface Override extends AnswerScript {
+  path: string;
+}
+
+export interface RequestLogEntry {
+  seq: number;
+  time: number;
+  method: string;
+  /** The protocol path, without an "/api" prefix. */
+  path: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** Header names in the order they arrived; only known over a real connection. */
+  headerOrder: string[];
+  /** The bearer token sent, null without an Authorization header. */
+  token: string | null;
+  bodyText: string;
+  /** The parsed body; undefined when it was not JSON. */
+  body: unknown;
+  /** Top-level keys of the body in the order sent. */
+  bodyKeys: string[];
+  device: Record<string, unknown>;
+  missingDeviceParams: string[];
+  /** The signed-in user the token belonged to. */
+  userId: number | null;
+  status: number | null;
+  retCode: number | null;
+  scripted: boolean;
+}
+
+export const DEVICE_PARAMS = [
+  "lang",
+  "device_model",
+  "os_version",
+  "device_id",
+  "app_version",
+  "time_zone",
+  "fcm_token",
+  "device_type",
+] as const;
+
+type Who = string | number;
+type ScriptOptions = Omit<AnswerScript, "times"> & { once?: boolean; times?: number };
+
+function times(options: ScriptOptions): number | undefined {
+  return options.once ? 1 : options.times;
+}
+
+export interface CashierScan {
+  amount: number;
+  storeId?: number;
+  /** Whose payment code is scanned; by default the code issued last to anyone. */
+  user?: Who;
+  /** The exact code scanned; by default the user's current one. */
+  qrCode?: string;
+}
+
+export class Control {
+  private overrides: Override[] = [];
+  private entries: RequestLogEntry[] = [];
+  private seq = 0;
+
+  private readonly initialLifetime: number;
+
+  constructor(readonly state: TestState) {
+    this.initialLifetime = state.settings.accessTokenLifetimeSec;
+  }
+
+  // Scripted answers
+
+  /** Answers the path (or "*" for every protocol path) as scripted, once or always. */
+  override(path: string, options: AnswerScript): void {
+    this.overrides.push({ path, ...options });
+  }
+
+  answer(path: string, envelope: unknown, options: ScriptOptions = {}): void {
+    this.override(path, { ...options, envelope, times: times(options) });
+  }
+
+  status(path: string, status: number, options: ScriptOptions = {}): void {
+    this.override(path, {
+      envelope: { ret_code: status, data: null, err_code: status, err_msg: `HTTP ${status}` },
+      ...options,
+      status,
+      times: times(options),
+    });
+  }
+
+  delay(path: string, delayMs: number, options: ScriptOptions = {}): void {
+    this.override(path, { ...options, delayMs, times: times(options) });
+  }
+
+  stall(path: string, stallBodyMs: number, options: ScriptOptions = {}): void {
+    this.override(path, { ...options, stallBodyMs, times: times(options) });
+  }
+
+  malformed(path: string, options: ScriptOptions = {}): void {
+    this.override(path, {
+      body: "<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>",
+      contentType: "text/html; charset=utf-8",
+      ...options,
+      times: times(options),
+    });
+  }
+
+  drop(path: string, options: ScriptOptions = {}): void {
+    this.override(path, { ...options, drop: true, times: times(options) });
+  }
+
+  clearOverrides(path?: string): void {
+    this.overrides = path ? this.overrides.filter((o) => o.path !== path) : [];
+  }
+
+  /** The first script for the path, counted as used. */
+  takeOverride(path: string): Override | null {
+    const index = this.overrides.findIndex((o) => o.path === path || o.path === "*");
+    if (index < 0) return null;
+    const found = this.overrides[index];
+    if (found.times !== undefined) {
+      found.times -= 1;
+      if (found.times <= 0) this.overrides.splice(index, 1);
+    }
+    return found;
+  }
+
+  // Request log
+
+  record(entry: Omit<RequestLogEntry, "seq">): RequestLogEntry {
+    const full = { seq: ++this.seq, ...entry };
+    this.entries.push(full);
+    if (this.entries.length > this.state.settings.logLimit) this.entries.shift();
+    return full;
+  }
+
+  /** Requests in arrival order, optionally of one path. */
+  log(path?: string): RequestLogEntry[] {
+    return path ? this.entries.filter((e) => e.path === path) : [...this.entries];
+  }
+
+  count(path: string): number {
+    return this.log(path).length;
+  }
+
+  clearLog(): void {
+    this.entries = [];
+  }
+
+  // Sessions
+
+  private user(who: Who): UserRecord {
+    const user = typeof who === "number" ? this.state.userById(who) : this.state.userByPhone(who);
+    if (!user) throw new Error(`No user ${who}`);
+    return user;
+  }
+
+  /** Makes the user's access tokens expired, so the next request with one answers 401. */
+  expireAccessToken(who: Who): number {
+    return this.state.expireAccessTokens(this.user(who).id);
+  }
+
+  /** Forgets the user's refresh tokens, so a renewal login is refused. */
+  revokeRefreshTokens(who: Who): number {
+    return this.state.revokeRefreshTokens(this.user(who).id);
+  }
+
+  setTokenLifetime(seconds: number): void {
+    this.state.settings.accessTokenLifetimeSec = seconds;
+  }
+
+  /** A login without the app, e.g. to start a browser already signed in. */
+  login(who: Who): Record<string, unknown> {
+    const user = this.user(who);
+    return this.state.loginAnswer(user, this.state.issueRefreshToken(user), false);
+  }
+
+  userRecord(who: Who): Omit<UserRecord, "password"> & { hasPassword: boolean } {
+    const { password, ...rest } = this.user(who);
+    return { ...structuredClone(rest), hasPassword: password !== null };
+  }
+
+  // Payments
+
+  /** A cashier scans a payment code for an amount: the next "/qr_code2" that shows the code carries the order. */
+  cashierScan(scan: CashierScan): { id: number; txn_no: string; qr_code: string; user_id: number } {
+    const { state } = this;
+    let code = scan.qrCode;
+    let userId: number | undefined;
+    if (code) {
+      userId = state.qrOwner(code);
+    } else if (scan.user !== undefined) {
+      userId = this.user(scan.user).id;
+      code = state.qr.get(userId)?.current;
+    } else {
+      let newest = -1;
+      for (const [owner, qr] of state.qr) {
+        if (qr.issuedAt > newest) {
+          newest = qr.issuedAt;
+          userId = owner;
+          code = qr.current;
+        }
+      }
+    }
+    if (!code || userId === undefined) throw new Error("No payment code to scan");
+    if (!Number.isInteger(scan.amount) || scan.amount <= 0) throw new Error("The amount must be whole cents above 0");
+    const storeId = scan.storeId ?? 1;
+    if (!state.store(storeId)) throw new Error(`No store ${storeId}`);
+    for (const t of state.txns) if (t.qrCode === code && t.status === TxnStatus.paying) t.status = TxnStatus.cancel;
+    const owner = this.user(userId);
+    const txn = state.newTxn(userId);
+    Object.assign(txn, {
+      type: TxnType.spending,
+      status: TxnStatus.paying,
+      amount: scan.amount,
+      storeId,
+      qrCode: code,
+      paymentCode: code,
+      newBalance: owner.balance,
+      newPoints: owner.points,
+    });
+    return { id: txn.id, txn_no: txn.txnNo, qr_code: code, user_id: userId };
+  }
+
+  /** Ends a pending order from outside the app: a wallet top-up's provider answer, or the cashier's side. */
+  settleTransaction(txnNo: string, outcome: "success" | "failed" | "cancel"): Record<string, unknown> {
+    const { state } = this;
+    const txn = state.txns.find((t) => t.txnNo === txnNo);
+    if (!txn) throw new Error(`No transaction ${txnNo}`);
+    const user = this.user(txn.userId);
+    if (txn.status === TxnStatus.paying) {
+      if (txn.type === TxnType.topup) settleTopUp(state, user, txn, TxnStatus[outcome]);
+      else if (outcome === "success") settleSpending(state, user, txn, false, { userCouponId: 0, couponId: 0 });
+      else txn.status = TxnStatus[outcome];
+    }
+    return txnAnswer(state, txn);
+  }
+
+  /** What a wallet top-up turns into when the app next looks it up; "pending" keeps it paying. */
+  setThirdPartyOutcome(outcome: ThirdPartyOutcome): void {
+    this.state.thirdPartyOutcome = outcome;
+  }
+
+  // Home answer
+
+  /** Queues a pop-up for the next home answer of the user (of guests without one). */
+  queuePopUp(popUp: Record<string, unknown>, who?: Who): void {
+    this.state.popUps.push({ userId: who === undefined ? 0 : this.user(who).id, popUp });
+  }
+
+  /** Changes keys of the remote configuration; null removes a key. */
+  setRemoteConfig(patch: Record<string, unknown>): void {
+    for (const [key, value] of Object.entries(patch)) {
+      if (value === null) delete this.state.config[key];
+      else this.state.config[key] = value;
+    }
+  }
+
+  /** Back to the seeded state, with no scripts and an empty log. */
+  reset(): void {
+    this.state.settings.accessTokenLifetimeSec = this.initialLifetime;
+    this.state.reset();
+    this.overrides = [];
+    this.entries = [];
+  }
+}

@@ -1,0 +1,99 @@
+// The control API over HTTP, for Playwright and other out-of-process tests.
+import { Hono } from "hono";
+import type { AnswerScript, Control } from "./control";
+import { COUPON_CODES, GIFT_CARDS } from "./fixtures/coupons";
+import { FIXTURE_PASSWORD, PHONES } from "./fixtures/users";
+import { isObject } from "./util";
+
+type Json = Record<string, unknown>;
+
+function who(body: Json): string | number {
+  if (typeof body.phone === "string") return body.phone;
+  if (typeof body.user_id === "number") return body.user_id;
+  throw new Error("phone or user_id is required");
+}
+
+export function controlRoutes(control: Control): Hono {
+  const api = new Hono();
+  const post = (path: string, run: (body: Json) => unknown) =>
+    api.post(path, async (c) => {
+      let body: unknown = {};
+      try {
+        const text = await c.req.text();
+        body = text ? JSON.parse(text) : {};
+      } catch {
+        return c.json({ ok: false, error: "The body must be JSON" }, 400);
+      }
+      try {
+        const result = run(isObject(body) ? body : {});
+        return c.json({ ok: true, ...(isObject(result) ? result : {}) });
+      } catch (error) {
+        return c.json({ ok: false, error: error instanceof Error ? error.message : String(error) }, 400);
+      }
+    });
+
+  post("/reset", () => control.reset());
+  post("/override", (body) => {
+    if (typeof body.path !== "string") throw new Error("path is required");
+    const { path, ...script } = body;
+    control.override(path, script as AnswerScript);
+  });
+  post("/clear_overrides", (body) => control.clearOverrides(typeof body.path === "string" ? body.path : undefined));
+  post("/expire_token", (body) => ({ expired: control.expireAccessToken(who(body)) }));
+  post("/revoke_refresh", (body) => ({ revoked: control.revokeRefreshTokens(who(body)) }));
+  post("/token_lifetime", (body) => {
+    if (typeof body.seconds !== "number") throw new Error("seconds is required");
+    control.setTokenLifetime(body.seconds);
+  });
+  post("/login", (body) => control.login(who(body)));
+  post("/cashier_scan", (body) => {
+    if (typeof body.amount !== "number") throw new Error("amount is required");
+    return control.cashierScan({
+      amount: body.amount,
+      storeId: typeof body.store_id === "number" ? body.store_id : undefined,
+      user: typeof body.phone === "string" ? body.phone : typeof body.user_id === "number" ? body.user_id : undefined,
+      qrCode: typeof body.qr_code === "string" ? body.qr_code : undefined,
+    });
+  });
+  post("/settle", (body) => {
+    const outcome = body.outcome;
+    if (typeof body.txn_no !== "string") throw new Error("txn_no is required");
+    if (outcome !== "success" && outcome !== "failed" && outcome !== "cancel") throw new Error("outcome is invalid");
+    return { transaction: control.settleTransaction(body.txn_no, outcome) };
+  });
+  post("/third_party_outcome", (body) => {
+    const outcome = body.outcome;
+    if (outcome !== "success" && outcome !== "failed" && outcome !== "cancel" && outcome !== "pending") {
+      throw new Error("outcome is invalid");
+    }
+    control.setThirdPartyOutcome(outcome);
+  });
+  post("/pop_up", (body) => {
+    if (!isObject(body.pop_up)) throw new Error("pop_up is required");
+    control.queuePopUp(body.pop_up, typeof body.phone === "string" ? body.phone : undefined);
+  });
+  post("/config", (body) => control.setRemoteConfig(body));
+  post("/clear_log", () => control.clearLog());
+
+  api.get("/log", (c) => c.json({ ok: true, entries: control.log(c.req.query("path")) }));
+  api.get("/user", (c) => {
+    try {
+      return c.json({ ok: true, user: control.userRecord(c.req.query("phone") ?? "") });
+    } catch (error) {
+      return c.json({ ok: false, error: error instanceof Error ? error.message : String(error) }, 404);
+    }
+  });
+  api.get("/fixtures", (c) =>
+    c.json({
+      ok: true,
+      phones: PHONES,
+      password: FIXTURE_PASSWORD,
+      code: control.state.settings.testCode,
+      couponCodes: COUPON_CODES,
+      giftCards: GIFT_CARDS,
+      storeQrCodes: Object.fromEntries(control.state.stores.map((s) => [s.id, s.qrCode])),
+      hosts: control.state.settings.hosts,
+    }),
+  );
+  return api;
+}
