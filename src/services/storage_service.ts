@@ -1,6 +1,7 @@
 import { tBool, tStringOrNull, unawaited } from "@tavio/nice-service";
 import { LoginData } from "../models/data/model.login_data";
 import { debugPrint } from "../utils/helper.debug";
+import { rememberSecret } from "./_developer/helper.secret_mask";
 import { CrashReport } from "./analytics/crash_report";
 import { JsonStore } from "./json_store";
 import { type PreferencesPlatform, preferencesPlatform } from "./platform/preferences/preferences";
@@ -55,6 +56,8 @@ export class StorageService {
     StorageService._isDevDevice = undefined;
     StorageService._serverEnv = undefined;
     StorageService._loginData = await StorageService.readLogin(store, secure);
+    rememberSecret(StorageService._loginData?.refreshToken);
+    rememberSecret(StorageService.fcmToken);
   }
 
   /** The plain store itself. */
@@ -119,6 +122,7 @@ export class StorageService {
   static set loginData(value: LoginData | null) {
     const { secure } = StorageService.opened();
     StorageService._loginData = value;
+    rememberSecret(value?.refreshToken);
     StorageService.enqueueSecure(() =>
       value === null ? secure.remove(StorageKeys.loginData) : secure.set(StorageKeys.loginData, value.toJsonString()),
     );
@@ -130,6 +134,7 @@ export class StorageService {
   }
 
   static set fcmToken(value: string | null) {
+    rememberSecret(value);
     if (value === null) StorageService.storage.remove(StorageKeys.fcmToken);
     else StorageService.storage.set(StorageKeys.fcmToken, value);
   }

@@ -1,6 +1,7 @@
 import { tInt, tString, tStringOrNull } from "@tavio/nice-service";
 import { maskSecrets } from "../../services/_developer/helper.secret_mask";
 import type { HttpFailure } from "../../services/server/http_failure";
+import { TavioUtil } from "../../utils/tavio_util";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack, type StackTrace } from "./helper.stack";
 
@@ -124,6 +125,16 @@ export class ServerError {
   /** What the user is told: this error's own message, else its kind's. */
   get userMessage(): string {
     return this.message ?? this.type.clientMessage;
+  }
+
+  /**
+   * Replaces any toast on screen by the user's text; answers false. A cancelled call is never shown: it was
+   * superseded or given up on purpose.
+   */
+  showClientToast(): boolean {
+    if (this.type === DErrorType.cancel) return false;
+    TavioUtil.smallToast(this.userMessage);
+    return false;
   }
 
   /** A copy whose texts and detail carry no secrets, for logs and diagnostic views. */

@@ -164,6 +164,13 @@ export class DSRes<T = unknown> {
     return `${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())} · ${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`;
   }
 
+  /** Shows the error as a toast, once, and never for a success or a cancelled call. */
+  showClientErrorToast(): void {
+    if (this.success || this.isCancel || this.errorShown) return;
+    this.errorShown = true;
+    this.error?.showClientToast();
+  }
+
   /**
    * A snapshot for the request log and diagnostic views: every secret in data, answer, parameters, headers and
    * errors masked; it succeeds or fails as this result does.
