@@ -9,7 +9,7 @@ test("the app starts through its start-up steps with the browser implementations
   page.on("pageerror", (error) => problems.push(error.message));
 
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Tavio" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   await expect(page.getByRole("alert")).toHaveCount(0);
 
   // The device store and the protected login storage were opened on the way.
@@ -18,6 +18,6 @@ test("the app starts through its start-up steps with the browser implementations
 
   // A second start reads what the first one left.
   await page.reload();
-  await expect(page.getByRole("heading", { name: "Tavio" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   expect(problems).toEqual([]);
 });

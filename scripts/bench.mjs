@@ -1,2 +1,165 @@
-// Placeholder until the size and Lighthouse budget lands.
-console.log("bench: not set up yet");
+// Builds the app, measures the gzipped JavaScript loaded at start (the built index.html's entry scripts and
+// module preloads, with everything they import statically), and runs a Lighthouse mobile performance audit
+// against `vite preview`. Fails when the start JavaScript is over budget. Not part of `npm test`.
+import { execFileSync, spawn, spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+
+const budgetKb = 150;
+const dist = resolve("dist");
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("chromium not found on PATH; install it or set CHROMIUM_PATH");
+}
+
+/** Local script files an HTML page loads at start: module entries and module preloads. */
+function startScripts(html) {
+  const found = new Set();
+  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)) found.add(match[1]);
+  for (const match of html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)) {
+    const href = /\bhref="([^"]+)"/.exec(match[0]);
+    if (href) found.add(href[1]);
+  }
+  return [...found].filter((src) => !/^[a-z]+:\/\//i.test(src));
+}
+
+/** Static imports and re-exports of a built module (dynamic `import(...)` loads later, so it does not count). */
+function staticImports(code) {
+  const specifiers = [];
+  const pattern = /(?:^|[^.\w$])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+)["']/g;
+  for (const match of code.matchAll(pattern)) specifiers.push(match[1]);
+  return specifiers.filter((specifier) => specifier.startsWith("."));
+}
+
+function startJavaScript() {
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const files = new Map();
+  const visit = (file) => {
+    if (files.has(file)) return;
+    const code = readFileSync(file);
+    files.set(file, code);
+    for (const specifier of staticImports(code.toString("utf8"))) visit(resolve(dirname(file), specifier));
+  };
+  for (const src of startScripts(html)) visit(join(dist, src.replace(/^\//, "")));
+  let raw = 0;
+  let gzip = 0;
+  const rows = [];
+  for (const [file, code] of files) {
+    const zipped = gzipSync(code, { level: 9 }).length;
+    raw += code.length;
+    gzip += zipped;
+    rows.push({ file: file.slice(dist.length + 1), kb: zipped / 1024 });
+  }
+  return { raw, gzip, rows };
+}
+
+/** A port nothing listens on now (BENCH_PORT when set). */
+function freePort() {
+  if (process.env.BENCH_PORT) return Promise.resolve(Number(process.env.BENCH_PORT));
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+async function waitForServer(url, timeoutMs) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  throw new Error(`preview did not start at ${url}`);
+}
+
+function lighthouse(url) {
+  const outDir = mkdtempSync(join(tmpdir(), "tavio-bench-"));
+  const report = join(outDir, "report.json");
+  const flags = ["--headless=new", "--disable-gpu", "--no-first-run", "--disable-background-networking"];
+  if (process.getuid?.() === 0) flags.push("--no-sandbox");
+  const result = spawnSync(
+    "npx",
+    [
+      "lighthouse",
+      url,
+      "--quiet",
+      "--only-categories=performance",
+      "--form-factor=mobile",
+      "--output=json",
+      `--output-path=${report}`,
+      `--chrome-flags=${flags.join(" ")}`,
+    ],
+    { stdio: ["ignore", "inherit", "inherit"], env: { ...process.env, CHROME_PATH: chromiumPath() } },
+  );
+  try {
+    if (result.status !== 0) throw new Error(`lighthouse exited with ${result.status}`);
+    return JSON.parse(readFileSync(report, "utf8"));
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const size = startJavaScript();
+console.log("\nJavaScript loaded at start (gzip):");
+for (const row of size.rows) console.log(`  ${row.file}  ${row.kb.toFixed(1)} KB`);
+const startKb = size.gzip / 1024;
+console.log(`  total ${startKb.toFixed(1)} KB gzip (${(size.raw / 1024).toFixed(1)} KB raw), budget ${budgetKb} KB`);
+
+const port = await freePort();
+const preview = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"], {
+  stdio: ["ignore", "ignore", "inherit"],
+  detached: true,
+});
+let failed = false;
+try {
+  const url = `http://127.0.0.1:${port}/`;
+  await waitForServer(url, 30_000);
+  const lhr = lighthouse(url);
+  const audit = (id) => lhr.audits[id]?.displayValue ?? "n/a";
+  console.log("\nLighthouse (mobile):");
+  console.log(`  performance score  ${Math.round((lhr.categories.performance.score ?? 0) * 100)}`);
+  console.log(`  first contentful paint  ${audit("first-contentful-paint")}`);
+  console.log(`  largest contentful paint  ${audit("largest-contentful-paint")}`);
+  console.log(`  speed index  ${audit("speed-index")}`);
+  console.log(`  total blocking time  ${audit("total-blocking-time")}`);
+  console.log(`  cumulative layout shift  ${audit("cumulative-layout-shift")}`);
+  console.log(`  time to interactive  ${audit("interactive")}`);
+} catch (error) {
+  console.error(`\nLighthouse run failed: ${error instanceof Error ? error.message : error}`);
+  failed = true;
+} finally {
+  try {
+    process.kill(-preview.pid, "SIGTERM");
+  } catch {
+    // already gone
+  }
+}
+
+if (startKb > budgetKb) {
+  console.error(`\nOver budget: ${startKb.toFixed(1)} KB of JavaScript at start (at most ${budgetKb} KB).`);
+  process.exit(1);
+}
+process.exit(failed ? 1 : 0);

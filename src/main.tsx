@@ -1,10 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { App } from "./app";
 import { di, ServicesProvider, Startup, startupSteps } from "./di";
 import { CrashReport } from "./services/analytics/crash_report";
 import { installErrorHooks } from "./services/analytics/error_hooks";
+import { StorageService } from "./services/storage_service";
 import { StartupGate } from "./startup_gate";
+import { TavioApp } from "./tavio_app";
+import "./theme/theme.app.css";
 
 installErrorHooks();
 
@@ -19,7 +21,7 @@ if (container) {
       <StartupGate startup={startup}>
         {() => (
           <ServicesProvider locator={di}>
-            <App />
+            <TavioApp initialThemeMode={StorageService.themeMode} />
           </ServicesProvider>
         )}
       </StartupGate>

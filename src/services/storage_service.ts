@@ -1,4 +1,4 @@
-import { tBool, tStringOrNull, unawaited } from "@tavio/nice-service";
+import { type ThemeMode, tBool, tStringOrNull, unawaited } from "@tavio/nice-service";
 import { LoginData } from "../models/data/model.login_data";
 import { debugPrint } from "../utils/helper.debug";
 import { rememberSecret } from "./_developer/helper.secret_mask";
@@ -7,8 +7,6 @@ import { JsonStore } from "./json_store";
 import { type PreferencesPlatform, preferencesPlatform } from "./platform/preferences/preferences";
 import { type SecureStoragePlatform, secureStoragePlatform } from "./platform/secure_storage/secure_storage";
 import { ServerEnv } from "./server/enum.server_env";
-
-export type ThemeMode = "system" | "light" | "dark";
 
 /** The keys the app keeps on the device. */
 export const StorageKeys = {

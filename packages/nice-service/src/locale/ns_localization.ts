@@ -1,3 +1,6 @@
+import type { Locale } from "./locale";
+import type { NSLocale } from "./ns_locale";
+
 export type Translations = Readonly<Record<string, string>>;
 export type TranslationParams = Readonly<Record<string, string>>;
 
@@ -18,9 +21,31 @@ export class NSLocalizations {
 
   constructor(readonly translations: Translations) {}
 
+  /** The table's text for the key (the key itself when missing), placeholders filled from `params`. */
   translate(key: string, params?: TranslationParams): string {
     const text = Object.hasOwn(this.translations, key) ? this.translations[key]! : key;
     return fillParams(text, params);
+  }
+}
+
+/** Chooses the table for a locale out of the app's languages, in their order. */
+export class NSLocalizationsDelegate {
+  constructor(readonly locales: readonly NSLocale[]) {}
+
+  /** True when some language has the locale's language code. */
+  isSupported(locale: Locale): boolean {
+    return this.locales.some((entry) => entry.locale.canonicalLanguageCode === locale.canonicalLanguageCode);
+  }
+
+  /** Same language, script and country; else same language and script; else same language; else an empty table. */
+  load(locale: Locale): NSLocalizations {
+    const language = locale.canonicalLanguageCode;
+    const sameLanguage = this.locales.filter((entry) => entry.locale.canonicalLanguageCode === language);
+    const chosen =
+      sameLanguage.find((entry) => entry.locale.equals(locale)) ??
+      sameLanguage.find((entry) => entry.locale.scriptCode === locale.scriptCode) ??
+      sameLanguage[0];
+    return chosen ? new NSLocalizations(chosen.translations) : NSLocalizations.empty;
   }
 }
 

@@ -1,0 +1,77 @@
+import { expect, test } from "@playwright/test";
+
+test("a pushed page, a dialog and the browser's back", async ({ page }) => {
+  await page.goto("/");
+  const home = page.getByRole("heading", { name: "Home" });
+  await expect(home).toBeVisible();
+
+  await page.getByRole("button", { name: "Open /how_tavio_works" }).click();
+  const pushed = page.getByRole("heading", { name: "/how_tavio_works" });
+  await expect(pushed).toBeVisible();
+  await expect(home).toBeHidden();
+
+  await page.goBack();
+  await expect(home).toBeVisible();
+  await expect(pushed).toHaveCount(0);
+
+  const dialog = page.getByRole("dialog");
+  const result = page.getByRole("status");
+  await page.getByRole("button", { name: "Open dialog" }).click();
+  await expect(dialog).toContainText("Update available");
+  // Home stays mounted under the dialog but takes no input.
+  await expect(page.getByRole("button", { name: "Open dialog" })).toHaveCount(0);
+  await page.mouse.click(10, 10); // the barrier
+  await expect(dialog).toHaveCount(0);
+  await expect(result).toHaveText("Dialog closed with nothing");
+
+  await page.getByRole("button", { name: "Open dialog" }).click();
+  await dialog.getByRole("button", { name: "Confirm" }).click();
+  await expect(result).toHaveText("Dialog closed with true");
+
+  await page.getByRole("button", { name: "Open dialog" }).click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(result).toHaveText("Dialog closed with nothing");
+  await expect(home).toBeVisible();
+});
+
+test("switching the language rebuilds the app and keeps the pushed route", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Open /store?id=5" }).click();
+  const store = page.getByRole("heading", { name: "/store" });
+  await expect(store).toBeVisible();
+  await expect(page.getByLabel("Arguments")).toContainText("5");
+
+  await page.getByRole("button", { name: "简体中文" }).click();
+  await expect(page.getByRole("button", { name: "关闭" })).toBeVisible();
+  await expect(store).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("lang", "zh-Hans-CN");
+
+  await page.getByRole("button", { name: "繁體中文" }).click();
+  await expect(page.getByRole("button", { name: "關閉" })).toBeVisible();
+  await expect(store).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "首頁" })).toBeVisible();
+  await expect(store).toHaveCount(0);
+
+  // The root holds the theme mode; the app stays light until the configuration enables dark mode.
+  await page.getByRole("button", { name: "dark", exact: true }).click();
+  await expect(page.getByRole("region", { name: "Theme" })).toContainText("Theme mode: dark (light on screen)");
+});
+
+for (const [locale, heading] of [
+  ["en-US", "Home"],
+  ["zh-TW", "首頁"],
+  ["zh-CN", "首页"],
+  ["fr-FR", "首页"],
+] as const) {
+  test.describe(`a ${locale} browser`, () => {
+    test.use({ locale });
+    test(`starts in the matching language (${heading})`, async ({ page }) => {
+      await page.goto("/");
+      await expect(page.getByRole("heading", { name: heading })).toBeVisible();
+    });
+  });
+}

@@ -1,7 +1,0 @@
-export function App() {
-  return (
-    <main>
-      <h1>Tavio</h1>
-    </main>
-  );
-}

@@ -1,0 +1,20 @@
+export interface ScreenView {
+  readonly screenName: string | undefined;
+  readonly screenClass: string | undefined;
+}
+
+const views: ScreenView[] = [];
+
+/** Screen-view analytics: a line on the debug console; nothing leaves the device. */
+export class AnalyticsService {
+  static logScreenView(view: ScreenView): void {
+    views.push(view);
+    if (views.length > 100) views.shift();
+    if (import.meta.env.DEV) console.debug(`screen view: ${view.screenName ?? "(unnamed)"}`);
+  }
+
+  /** The latest screen views, oldest first. */
+  static get recentViews(): readonly ScreenView[] {
+    return views;
+  }
+}

@@ -1,0 +1,39 @@
+import type { NSRoute } from "@tavio/nice-service";
+import { NS } from "@tavio/nice-service";
+import { act, render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { AppLang } from "../i18n/languages";
+import { UserModel } from "../models/data/user/model.user";
+import { UserService } from "../services/_providers/user_service";
+import { FakeSystemBack } from "../services/platform/system_back/system_back.fake";
+import { TavioApp, type TavioAppProps } from "../tavio_app";
+
+/** Mounts the whole app in English with a back button the test presses. */
+export function mountTavioApp(props: TavioAppProps = {}) {
+  const back = new FakeSystemBack();
+  const view = render(<TavioApp systemBack={back} initialLocale={AppLang.enCa} {...props} />);
+  return { ...view, back };
+}
+
+/** The names on the navigator's stack, bottom first. */
+export function stackNames(): (string | undefined)[] {
+  return NS.routeHistory.map((settings) => settings.name);
+}
+
+/** Signs a user in (or out with none). */
+export function signIn(fields: { userId?: number; isBanned?: boolean } | null): void {
+  act(() => UserService.instance.setUser(fields ? new UserModel({ userId: 1, ...fields }) : null));
+}
+
+/** The inputs a placeholder page was given by the route table. */
+export function inputsOf(route: NSRoute): Record<string, unknown> {
+  const element = route.build() as ReactElement<{ inputs?: Record<string, unknown> }>;
+  return element.props.inputs ?? {};
+}
+
+/** Lets pending promise callbacks run inside act. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
