@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerServices, ServiceLocator, Startup, type StartupStep, setupDI, startupSteps } from "./di";
 import { DeveloperService } from "./services/_developer/developer_service";
 import { LogService } from "./services/_developer/log_service";
-import { CrashReport } from "./services/analytics/crash_report";
+import { UserService } from "./services/_providers/user_service";
+import { CrashReport } from "./services/crash_report";
 import { DeviceService } from "./services/device/device_service";
 import { FCMService } from "./services/firebase/fcm_service";
 import { setDevicePlatform } from "./services/platform/device/device";
@@ -123,7 +124,7 @@ describe("setupDI", () => {
 
     expect(orientation.locks).toBe(1);
     expect(DeviceService.packageInfo.version).toBe("2.3.1");
-    expect(locator.registered).toEqual([LogService.instance, DeveloperService.instance]);
+    expect(locator.registered).toEqual([LogService.instance, DeveloperService.instance, UserService.instance]);
     expect(locator.get(DeveloperService).isDebugOn).toBe(true);
     expect(StorageService.isDevDevice).toBe(true);
   });

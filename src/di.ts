@@ -2,7 +2,8 @@ import { type ChangeNotifier, useListenable } from "@tavio/nice-service";
 import { createContext, createElement, type ReactNode, useContext } from "react";
 import { DeveloperService } from "./services/_developer/developer_service";
 import { LogService } from "./services/_developer/log_service";
-import { CrashReport } from "./services/analytics/crash_report";
+import { UserService } from "./services/_providers/user_service";
+import { CrashReport } from "./services/crash_report";
 import { DeviceService } from "./services/device/device_service";
 import { FCMService } from "./services/firebase/fcm_service";
 import { NotifyHelper } from "./services/firebase/notify_helper";
@@ -51,8 +52,8 @@ export const di = new ServiceLocator();
 export function registerServices(locator: ServiceLocator = di): void {
   locator.registerSingleton(LogService, LogService.instance);
   locator.registerSingleton(DeveloperService, DeveloperService.instance);
+  locator.registerSingleton(UserService, UserService.instance);
   // Registered here, in this order, as they are added to the app:
-  // 3. UserService (the signed-in user, app configuration and home data)
   // 4. UsePointsFirstService
   // 5. StoresService
   // 6. DiscoverService

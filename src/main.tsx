@@ -1,8 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { di, ServicesProvider, Startup, startupSteps } from "./di";
-import { CrashReport } from "./services/analytics/crash_report";
-import { installErrorHooks } from "./services/analytics/error_hooks";
+import { CrashReport } from "./services/crash_report";
+import { installErrorHooks } from "./services/error_hooks";
 import { StorageService } from "./services/storage_service";
 import { StartupGate } from "./startup_gate";
 import { TavioApp } from "./tavio_app";

@@ -2,7 +2,7 @@ import { type ThemeMode, tBool, tStringOrNull, unawaited } from "@tavio/nice-ser
 import { LoginData } from "../models/data/model.login_data";
 import { debugPrint } from "../utils/helper.debug";
 import { rememberSecret } from "./_developer/helper.secret_mask";
-import { CrashReport } from "./analytics/crash_report";
+import { CrashReport } from "./crash_report";
 import { JsonStore } from "./json_store";
 import { type PreferencesPlatform, preferencesPlatform } from "./platform/preferences/preferences";
 import { type SecureStoragePlatform, secureStoragePlatform } from "./platform/secure_storage/secure_storage";

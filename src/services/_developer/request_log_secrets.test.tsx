@@ -9,6 +9,7 @@ import { DSResDisplayModule } from "../../widgets/dev/module.ds_res_display";
 import { ErrorDisplayModule } from "../../widgets/dev/module.error_display";
 import { HttpFailure } from "../server/http_failure";
 import { StorageService } from "../storage_service";
+import { DeveloperService } from "./developer_service";
 import { forgetSecrets } from "./helper.secret_mask";
 import { LogService } from "./log_service";
 
@@ -20,6 +21,7 @@ const secrets = [password, refreshToken, accessToken, cardNumber];
 
 afterEach(() => {
   LogService.reset();
+  DeveloperService.reset();
   forgetSecrets();
 });
 
@@ -76,11 +78,11 @@ describe("the request log and diagnostic views", () => {
     for (const method of ["log", "debug", "info", "warn", "error"] as const) {
       vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void consoleLines.push(args));
     }
-    const { prefs } = await openFakeStorage();
+    const { prefs } = await openFakeStorage({ is_dev_phone: true, dev_mode: true });
     StorageService.loginData = new LoginData("6045550101", refreshToken);
 
     const log = LogService.instance;
-    for (const result of results()) log.log(result);
+    for (const result of results()) await result.handleDebugStatus();
     await StorageService.flush();
 
     const views = [
