@@ -1,5 +1,5 @@
 import { unawaited } from "@tavio/nice-service";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CrashReport } from "./crash_report";
 import { installErrorHooks } from "./error_hooks";
 
@@ -34,5 +34,17 @@ describe("installErrorHooks", () => {
       throw new Error("reporter down");
     });
     expect(() => CrashReport.record(new Error("x"))).not.toThrow();
+  });
+});
+
+describe("CrashReport on the console", () => {
+  it("prints the failure with its secrets masked", () => {
+    const lines: string[] = [];
+    vi.spyOn(console, "error").mockImplementation((line: string) => void lines.push(line));
+    CrashReport.record(new Error('login failed {"refresh_token":"rt-abcdef123"}'), "login");
+    CrashReport.record({ password: "pw-secret-1" }, "form");
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain("[crash] login: Error: login failed");
+    expect(lines.join()).not.toMatch(/rt-abcdef123|pw-secret-1/);
   });
 });
