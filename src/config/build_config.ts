@@ -49,6 +49,11 @@ export function parsePhoneList(value: unknown, fallback: readonly string[]): rea
 }
 
 export interface BuildConfig {
+  /** Host of the app's web site (lower case): QR links and the default legal and referral pages live there. */
+  readonly webHost: string;
+  /** The operator's support line and mail address, until the server's configuration names others. */
+  readonly supportPhone: string;
+  readonly supportEmail: string;
   /** The app's package id, as the app stores know it. */
   readonly appId: string;
   readonly appName: string;
@@ -68,6 +73,9 @@ export interface BuildConfig {
 const appId = readText(env.VITE_APP_ID, "com.tavio.app");
 
 export const buildConfig: BuildConfig = {
+  webHost: readText(env.VITE_WEB_HOST, "tavio.ca").toLowerCase(),
+  supportPhone: readText(env.VITE_SUPPORT_PHONE, "6045550199"),
+  supportEmail: readText(env.VITE_SUPPORT_EMAIL, "support@tavio.ca"),
   appId,
   appName: readText(env.VITE_APP_NAME, "Tavio"),
   appStoreUrl: readText(env.VITE_APP_STORE_URL, `https://play.google.com/store/apps/details?id=${appId}`),

@@ -1,4 +1,4 @@
-import { NS, NSConvert, tString, wild } from "@tavio/nice-service";
+import { Locale, NS, NSConvert, tString, wild } from "@tavio/nice-service";
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -55,7 +55,8 @@ export class MultiLangData<T = unknown> {
 
   /** The value for the current language; English when there is no app locale. English never falls back. */
   get current(): T | null {
-    const locale = NS.locale;
+    // The mounted root's locale; without one, the document's language (which the root keeps in step).
+    const locale = NS.locale ?? (typeof document === "undefined" ? null : Locale.parse(document.documentElement.lang));
     if (!locale) return this.en;
     const language = locale.canonicalLanguageCode.toLowerCase();
     if (language === "zh") {

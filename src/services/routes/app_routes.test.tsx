@@ -123,7 +123,7 @@ describe("typed destinations", () => {
   ])("opens the top-up page of a %s method: %s", async (type, path) => {
     mountTavioApp();
     signIn({ userId: 1 });
-    await start(() => AppRoutes.toTopUpPay(null, new TopUpMethodModel({ name: type })));
+    await start(() => AppRoutes.toTopUpPay(null, new TopUpMethodModel(type, 500, 0, 0, 0, true)));
     expect(stackNames()).toEqual(path ? ["/home", path] : ["/home"]);
   });
 
@@ -145,7 +145,7 @@ describe("typed destinations", () => {
   it("opens no payment for an order that cannot be paid", async () => {
     mountTavioApp();
     signIn({ userId: 1 });
-    await expect(AppRoutes.toQrPay(new QrPayConfigModel({ canPay: false }))).resolves.toBeUndefined();
+    await expect(AppRoutes.toQrPay(QrPayConfigModel.fromJson({}))).resolves.toBeUndefined();
     expect(stackNames()).toEqual(["/home"]);
     await start(() => AppRoutes.toScanPay(new StoreModel({ id: 1 })));
     expect(stackNames()).toEqual(["/home", "/scan/pay"]);

@@ -15,8 +15,8 @@ const brand = new BrandModel({ id: 3, storeCount: 2 });
 const store = new StoreModel({ id: 9, brandId: 2 });
 const txn = new TransactionModel({ id: 4, txnNo: "T-4" });
 const tier = new TopUpTierModel({ amount: 1000 });
-const wx = new TopUpMethodModel({ name: PaymentMethodType.wx });
-const payConfig = new QrPayConfigModel({ canPay: true });
+const wx = new TopUpMethodModel(PaymentMethodType.wx, 500, 0, 0, 0, true);
+const payConfig = QrPayConfigModel.sampleCanPay;
 
 type Expected = null | { inputs: Record<string, unknown>; name?: string; arguments?: unknown };
 
