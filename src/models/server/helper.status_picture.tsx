@@ -1,31 +1,27 @@
 import type { ReactNode } from "react";
+import { DStatusType, DStatusTypeUiExt } from "../app/enum.d_status_type";
 import { DErrorType } from "./enum.d_error_type";
 
-export type ErrorStatusName = "noWifi" | "warning" | "unhappy";
-
-/** Which status picture a kind's dialogs show. */
-export function errorStatusName(type: DErrorType): ErrorStatusName {
+/** The status picture of a kind's dialogs. */
+export function errorStatusType(type: DErrorType): DStatusType {
   switch (type) {
     case DErrorType.internet:
     case DErrorType.connectTimeout:
     case DErrorType.sendTimeout:
     case DErrorType.receiveTimeout:
-      return "noWifi";
+      return DStatusType.noWifi;
     case DErrorType.couponAlreadyRedeemed:
-      return "warning";
+      return DStatusType.warning;
     default:
-      return "unhappy";
+      return DStatusType.unhappy;
   }
 }
 
-export type StatusName = ErrorStatusName | "success";
-
 /** A status picture above a dialog's title. */
-export function statusPicture(name: StatusName): ReactNode {
-  return <span data-status={name} />;
+export function statusPicture(status: DStatusType): ReactNode {
+  return DStatusTypeUiExt.widget(status);
 }
 
-/** The status picture of a kind's dialogs. */
 export function errorStatusPicture(type: DErrorType): ReactNode {
-  return statusPicture(errorStatusName(type));
+  return statusPicture(errorStatusType(type));
 }

@@ -6,6 +6,7 @@ import { LogService } from "../../services/_developer/log_service";
 import { getDialog } from "../../theme/d_theme";
 import { DSResDisplayModule } from "../../widgets/dev/module.ds_res_display";
 import { DDialog } from "../../widgets/dialogs/widget.d_dialog";
+import { DStatusType } from "../app/enum.d_status_type";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack, type StackTrace } from "./helper.stack";
 import { errorStatusPicture, statusPicture } from "./helper.status_picture";
@@ -206,7 +207,7 @@ export class DSRes<T = unknown> {
     if (this.success) {
       const warned = this.warnings.length > 0;
       title = tsl(warned ? "Debug Warning" : "Debug Success");
-      status = statusPicture(warned ? "warning" : "success");
+      status = statusPicture(warned ? DStatusType.warning : DStatusType.success);
     } else {
       title = first?.type.title ?? tsl("Debug Error");
       status = errorStatusPicture(first?.type ?? DErrorType.other);

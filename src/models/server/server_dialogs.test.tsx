@@ -5,6 +5,7 @@ import { LogService } from "../../services/_developer/log_service";
 import { mountTavioApp, settle } from "../../test_support/app_harness";
 import { openFakeStorage } from "../../test_support/storage_fixture";
 import { cancelToast } from "../../utils/helper.toast";
+import { DStatusType } from "../app/enum.d_status_type";
 import { DErrorType } from "./enum.d_error_type";
 import { ServerError } from "./model.server_error";
 import { DSRes, type DSResGuard } from "./model.server_response";
@@ -40,23 +41,24 @@ async function answerOf(show: () => Promise<boolean>, close: (dialog: HTMLElemen
 }
 
 const press = (name: string) => (dialog: HTMLElement) => fireEvent.click(within(dialog).getByRole("button", { name }));
+const pictureOf = (dialog: HTMLElement, status: DStatusType) => dialog.querySelector(`img[src$="${status.asset}"]`);
 const dismiss = () => fireEvent.click(screen.getByRole("button", { name: "Dismiss" }));
 
 describe("ServerError dialogs", () => {
   it.each([
-    [DErrorType.e500, "Server Error", "unhappy"],
-    [DErrorType.internet, null, "noWifi"],
-    [DErrorType.connectTimeout, null, "noWifi"],
-    [DErrorType.receiveTimeout, null, "noWifi"],
-    [DErrorType.couponAlreadyRedeemed, null, "warning"],
-    [DErrorType.response, null, "unhappy"],
+    [DErrorType.e500, "Server Error", DStatusType.unhappy],
+    [DErrorType.internet, null, DStatusType.noWifi],
+    [DErrorType.connectTimeout, null, DStatusType.noWifi],
+    [DErrorType.receiveTimeout, null, DStatusType.noWifi],
+    [DErrorType.couponAlreadyRedeemed, null, DStatusType.warning],
+    [DErrorType.response, null, DStatusType.unhappy],
   ])("%s: title %j, picture %s", async (type, title, picture) => {
     act(() => void error(type).showClientDialog());
     const dialog = await screen.findByRole("dialog");
     if (title) expect(within(dialog).getByRole("heading")).toHaveTextContent(title);
     else expect(within(dialog).queryByRole("heading")).toBeNull();
     expect(dialog).toHaveTextContent(type.clientMessage);
-    expect(dialog.querySelector(`[data-status="${picture}"]`)).not.toBeNull();
+    expect(pictureOf(dialog, picture)).not.toBeNull();
     act(() => press("Okay")(dialog));
   });
 
@@ -184,16 +186,16 @@ describe("DSRes.handleDebugStatus", () => {
 
 describe("DSRes.showResponseDialog", () => {
   it.each([
-    ["a success", new DSRes(isBool, { data: true }), "Debug Success", "success"],
+    ["a success", new DSRes(isBool, { data: true }), "Debug Success", DStatusType.success],
     [
       "a success with warnings",
       new DSRes(isBool, { data: true, warnings: [error(DErrorType.other)] }),
       "Debug Warning",
-      "warning",
+      DStatusType.warning,
     ],
-    ["a failure of a titled kind", failed(DErrorType.e500), "Server Error", "unhappy"],
-    ["a failure of a kind without title", failed(DErrorType.couponAlreadyRedeemed), "Debug Error", "warning"],
-    ["a failure without an error", new DSRes(isBool), "Debug Error", "unhappy"],
+    ["a failure of a titled kind", failed(DErrorType.e500), "Server Error", DStatusType.unhappy],
+    ["a failure of a kind without title", failed(DErrorType.couponAlreadyRedeemed), "Debug Error", DStatusType.warning],
+    ["a failure without an error", new DSRes(isBool), "Debug Error", DStatusType.unhappy],
   ])("titles %s", async (_name, res, title, picture) => {
     DeveloperService.reset();
     await openFakeStorage({ is_dev_phone: true });
@@ -201,7 +203,7 @@ describe("DSRes.showResponseDialog", () => {
       () => res.showResponseDialog(),
       (dialog) => {
         expect(within(dialog).getByRole("heading")).toHaveTextContent(title);
-        expect(dialog.querySelector(`[data-status="${picture}"]`)).not.toBeNull();
+        expect(pictureOf(dialog, picture)).not.toBeNull();
         press("Close")(dialog);
       },
     );
