@@ -21,3 +21,27 @@ test("the app starts through its start-up steps with the browser implementations
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+test("a start-up step that fails shows a retry screen, not a blank page", async ({ page }) => {
+  await page.addInitScript(() => {
+    const flags = window as unknown as { storageDown: boolean };
+    flags.storageDown = true;
+    const length = Object.getOwnPropertyDescriptor(Storage.prototype, "length")!;
+    Object.defineProperty(Storage.prototype, "length", {
+      configurable: true,
+      get(this: Storage) {
+        if (flags.storageDown) throw new Error("storage unavailable");
+        return length.get!.call(this);
+      },
+    });
+  });
+  await page.goto("/");
+  await expect(page.getByRole("alert")).toHaveText(/The app could not start/);
+  await expect(page.getByRole("heading", { name: "Home" })).toHaveCount(0);
+
+  await page.evaluate(() => {
+    (window as unknown as { storageDown: boolean }).storageDown = false;
+  });
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+});
