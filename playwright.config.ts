@@ -17,6 +17,8 @@ function chromiumPath(): string {
 }
 
 const appPort = 4173;
+// The UI kit's development gallery, built on its own (never part of the app's build).
+const galleryPort = 4180;
 
 export default defineConfig({
   testDir: "./e2e",
@@ -50,6 +52,12 @@ export default defineConfig({
     {
       command: `npx vite build --logLevel warn && npx vite preview --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
+      command: `npx vite build --mode gallery --logLevel warn && npx vite preview --mode gallery --port ${galleryPort} --strictPort`,
+      url: `http://127.0.0.1:${galleryPort}/gallery.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },

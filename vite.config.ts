@@ -1,9 +1,20 @@
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
-export default defineConfig({
+// `--mode gallery` builds the UI kit's development gallery into dist-gallery; the app's own build
+// never includes it.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
-  build: { target: "es2022", sourcemap: false },
-});
+  build:
+    mode === "gallery"
+      ? {
+          target: "es2022",
+          sourcemap: false,
+          outDir: "dist-gallery",
+          rollupOptions: { input: { gallery: resolve(import.meta.dirname, "gallery.html") } },
+        }
+      : { target: "es2022", sourcemap: false },
+}));

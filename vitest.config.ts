@@ -15,9 +15,9 @@ export default defineConfig({
       "scripts/**/*.test.ts",
     ],
     setupFiles: ["./vitest.setup.ts"],
+    // These packages' ES builds import their own files without extensions, which only a bundler resolves.
+    server: { deps: { inline: [/@material\/material-color-utilities/, "@aparajita/capacitor-biometric-auth"] } },
     restoreMocks: true,
-    // This plug-in's ES build imports its own files without extensions, which Node cannot resolve.
-    server: { deps: { inline: ["@aparajita/capacitor-biometric-auth"] } },
     env: { TZ: "America/Vancouver" },
   },
 });

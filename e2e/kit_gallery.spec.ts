@@ -1,0 +1,140 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+// The UI kit's gallery has a web server of its own (see playwright.config.ts).
+const gallery = "http://127.0.0.1:4180/gallery.html";
+
+async function open(page: Page, theme: "light" | "dark") {
+  await page.goto(`${gallery}?theme=${theme}`);
+  await expect(page.getByRole("heading", { name: "Dolvan kit" })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (b === null) throw new Error("not laid out");
+  return b;
+}
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the gallery renders at phone size in ${theme}`, async ({ page }, testInfo) => {
+    await open(page, theme);
+    expect(page.viewportSize()?.width).toBeLessThan(500);
+    const background = await page.locator("main").evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe(theme === "dark" ? "rgb(12, 14, 27)" : "rgb(255, 255, 255)");
+    // Nothing of the kit spills sideways out of a phone screen.
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: testInfo.outputPath(`kit-gallery-${theme}.png`), fullPage: true });
+    for (const section of await page.locator("section").all()) {
+      const name = (await section.getAttribute("data-section"))?.replace(/\W+/g, "-").toLowerCase();
+      await section.screenshot({ path: testInfo.outputPath(`kit-${theme}-${name}.png`) });
+    }
+  });
+}
+
+test.describe("measured sizes", () => {
+  // Name, minimum width and height, font size and vertical padding of each button size.
+  const sizes: [string, number, number, number, number][] = [
+    ["s1", 20, 20, 13, 2],
+    ["s2", 28, 28, 13, 4],
+    ["s3", 32, 32, 14, 6],
+    ["s4", 38, 38, 16, 8],
+    ["s5", 44, 44, 16, 8],
+    ["s6", 48, 48, 16, 8],
+    ["s7", 56, 56, 18, 10],
+    ["s8", 30, 30, 16, 0],
+    ["s9", 32, 32, 16, 0],
+    ["s10", 42, 42, 16, 0],
+    ["s11", 56, 56, 18, 8],
+    ["s12", 64, 64, 18, 8],
+    ["s13", 68, 30, 14, 8],
+  ];
+
+  test("button heights per size and the 48 px tap target above 36", async ({ page }) => {
+    await open(page, "light");
+    for (const [name, minWidth, minHeight, font, padV] of sizes) {
+      const cell = page.getByTestId(`size-${name}`);
+      const visible = await box(cell.locator("[data-surface]"));
+      const target = await box(cell.getByRole("button"));
+      // The label line is 1.2 × the font size; a size whose padded label is taller grows with it.
+      const height = Math.max(minHeight, font * 1.2 + 2 * padV);
+      expect(visible.height, `${name} height`).toBeCloseTo(height, 0);
+      expect(visible.width, `${name} width`).toBeGreaterThanOrEqual(minWidth - 0.5);
+      if (minHeight > 36) {
+        expect(target.height, `${name} tap target`).toBeCloseTo(Math.max(48, height), 0);
+        expect(target.width).toBeGreaterThanOrEqual(48);
+      } else {
+        expect(target.height, `${name} shrink-wrapped`).toBeCloseTo(visible.height, 0);
+      }
+    }
+  });
+
+  test("round and icon buttons: 48 × 48 round button, 40 × 40 icon button in a 48 × 48 target", async ({ page }) => {
+    await open(page, "light");
+    const circle = page.getByTestId("circle");
+    expect(await box(circle.locator("[data-surface]"))).toMatchObject({ width: 48, height: 48 });
+    expect(await box(circle.getByRole("button", { name: "Add" }))).toMatchObject({ width: 48, height: 48 });
+    const icon = page.getByTestId("core-icon-disabled");
+    expect(await box(icon.locator("[data-surface]"))).toMatchObject({ width: 40, height: 40 });
+    expect(await box(icon.getByRole("button"))).toMatchObject({ width: 48, height: 48 });
+  });
+
+  test("a press just outside the visible button still presses it, and the shape change animates", async ({ page }) => {
+    await open(page, "light");
+    const cell = page.getByTestId("morph-button");
+    await cell.scrollIntoViewIfNeeded();
+    const visible = await box(cell.locator("[data-surface]"));
+    expect(visible.height).toBe(44);
+    // Record the corner radius every frame while the shape changes.
+    await page.evaluate(() => {
+      const fill = document.querySelector("[data-testid=morph-button] [data-surface-fill]") as HTMLElement;
+      const samples: number[] = [];
+      (window as unknown as { samples: number[] }).samples = samples;
+      const started = performance.now();
+      const tick = () => {
+        samples.push(Number.parseFloat(getComputedStyle(fill).borderTopLeftRadius));
+        if (performance.now() - started < 1500) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.mouse.click(visible.x + visible.width / 2, visible.y - 1.5);
+    await expect(cell.getByRole("button")).toHaveText("Tap: to stadium");
+    const fill = cell.locator("[data-surface-fill]");
+    await expect.poll(() => fill.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe("4px");
+    await page.waitForTimeout(1600);
+    const samples = await page.evaluate(() => (window as unknown as { samples: number[] }).samples);
+    // From the stadium's 22 to the rectangle's 4 through values in between.
+    expect(samples[0]).toBe(22);
+    expect(samples.at(-1)).toBe(4);
+    expect(samples.filter((r) => r > 4.5 && r < 21.5).length).toBeGreaterThan(1);
+  });
+
+  test("a long label shrinks on one line to the width it is given", async ({ page }) => {
+    await open(page, "light");
+    const cell = page.getByTestId("long-label");
+    const button = await box(cell.locator("[data-surface]"));
+    expect(button.width).toBeLessThanOrEqual(120.5);
+    const label = await box(cell.getByText("A very long label that must shrink"));
+    expect(label.width).toBeLessThanOrEqual(button.width);
+    expect(label.height).toBeLessThan(16 * 1.2);
+  });
+
+  test("a full-width button fills its row", async ({ page }) => {
+    await open(page, "light");
+    const row = await box(page.getByTestId("full-width"));
+    const visible = await box(page.getByTestId("full-width").locator("[data-surface]"));
+    expect(visible.width).toBeCloseTo(row.width, 0);
+    expect(visible.height).toBe(48);
+  });
+
+  test("the expandable section closes and opens again", async ({ page }) => {
+    await open(page, "light");
+    const section = page.getByTestId("expandable-open");
+    const body = section.locator("[data-expandable-body]");
+    expect((await box(body)).height).toBeGreaterThan(10);
+    await section.getByRole("button", { name: "Details (open)" }).click();
+    await expect.poll(async () => (await box(body)).height).toBe(0);
+    await section.getByRole("button", { name: "Details" }).click();
+    await expect.poll(async () => (await box(body)).height).toBeGreaterThan(10);
+  });
+});
