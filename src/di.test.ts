@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerServices, ServiceLocator, Startup, type StartupStep, setupDI, startupSteps } from "./di";
+import { heldBadgeConfig, setHeldBadgeConfigSource } from "./models/data/helper.record_badges";
 import { DeveloperService } from "./services/_developer/developer_service";
 import { LogService } from "./services/_developer/log_service";
 import { UserService } from "./services/_providers/user_service";
@@ -32,6 +33,7 @@ afterEach(() => {
   DeviceService.reset();
   DeveloperService.reset();
   LogService.reset();
+  setHeldBadgeConfigSource(null);
 });
 
 function recordingSteps(log: string[], failing: Record<string, number> = {}): StartupStep[] {
@@ -127,6 +129,7 @@ describe("setupDI", () => {
     expect(locator.registered).toEqual([LogService.instance, DeveloperService.instance, UserService.instance]);
     expect(locator.get(DeveloperService).isDebugOn).toBe(true);
     expect(StorageService.isDevDevice).toBe(true);
+    expect(heldBadgeConfig()).toBe(StorageService.appConfig);
   });
 
   it("still starts when push messaging fails", async () => {

@@ -1,5 +1,6 @@
 import { type ChangeNotifier, useListenable } from "@tavio/nice-service";
 import { createContext, createElement, type ReactNode, useContext } from "react";
+import { setHeldBadgeConfigSource } from "./models/data/helper.record_badges";
 import { DeveloperService } from "./services/_developer/developer_service";
 import { LogService } from "./services/_developer/log_service";
 import { UserService } from "./services/_providers/user_service";
@@ -73,7 +74,14 @@ export function startupSteps(locator: ServiceLocator = di): readonly StartupStep
   return [
     { name: "lockPortrait", run: () => orientationPlatform().lockPortrait(), optional: true },
     { name: "initLocalNotifications", run: () => NotifyHelper.initializeNotification() },
-    { name: "openStorage", run: () => StorageService.open() },
+    {
+      name: "openStorage",
+      run: async () => {
+        await StorageService.open();
+        // Store and brand records take their badges from the held configuration.
+        setHeldBadgeConfigSource(() => StorageService.appConfig);
+      },
+    },
     { name: "initDevice", run: () => DeviceService.init() },
     // The app is usable without push messages: their failures are reported and start-up goes on.
     { name: "initPushPlatform", run: () => initPushPlatform(), optional: true },

@@ -21,7 +21,10 @@ if (container) {
       <StartupGate startup={startup}>
         {() => (
           <ServicesProvider locator={di}>
-            <TavioApp initialThemeMode={StorageService.themeMode} />
+            <TavioApp
+              enableDarkMode={StorageService.appConfig.enableDarkMode}
+              initialThemeMode={StorageService.themeMode}
+            />
           </ServicesProvider>
         )}
       </StartupGate>

@@ -1,4 +1,5 @@
 import { type ThemeMode, tBool, tStringOrNull, unawaited } from "@tavio/nice-service";
+import { AppConfigModel } from "../models/data/model.app_config";
 import { LoginData } from "../models/data/model.login_data";
 import { debugPrint } from "../utils/helper.debug";
 import { rememberSecret } from "./_developer/helper.secret_mask";
@@ -43,6 +44,7 @@ export class StorageService {
   private static _isDevDevice: boolean | undefined;
   private static _serverEnv: ServerEnv | undefined;
   private static _loginData: LoginData | null = null;
+  private static _appConfig: AppConfigModel | null = null;
 
   /** Reads the plain store and the protected login record; a second call starts over (tests). */
   static async open(options: StorageOpenOptions = {}): Promise<void> {
@@ -53,6 +55,7 @@ export class StorageService {
     StorageService.secureTail = Promise.resolve();
     StorageService._isDevDevice = undefined;
     StorageService._serverEnv = undefined;
+    StorageService._appConfig = null;
     StorageService._loginData = await StorageService.readLogin(store, secure);
     rememberSecret(StorageService._loginData?.refreshToken);
     rememberSecret(StorageService.fcmToken);
@@ -99,6 +102,20 @@ export class StorageService {
 
   static set enableDebugButton(value: boolean) {
     StorageService.storage.set(StorageKeys.devMode, value);
+  }
+
+  /**
+   * The app configuration held now: at first use the built-in defaults overlaid by the cached home answer's
+   * "remote_config"; then whatever the user service sets from each home answer. Never written to the store.
+   */
+  static get appConfig(): AppConfigModel {
+    StorageService._appConfig ??= StorageService.cachedConfig();
+    return StorageService._appConfig;
+  }
+
+  static set appConfig(value: AppConfigModel) {
+    StorageService.opened();
+    StorageService._appConfig = value;
   }
 
   /** The `data` object of the last home answer; null when the stored value is not an object. */
@@ -163,6 +180,16 @@ export class StorageService {
 
   static saveLanguage(value: string): void {
     StorageService.storage.set(StorageKeys.appLanguage, value);
+  }
+
+  private static cachedConfig(): AppConfigModel {
+    try {
+      return AppConfigModel.defaults.copyWithJson(StorageService.homeCache?.remote_config);
+    } catch (error) {
+      // A cached answer the reader cannot take must not stop the app: start from the defaults.
+      CrashReport.record(error, "cached configuration");
+      return AppConfigModel.defaults;
+    }
   }
 
   private static opened(): { store: JsonStore; secure: SecureStoragePlatform } {
