@@ -1,5 +1,6 @@
 import { type ChangeNotifier, useListenable } from "@tavio/nice-service";
 import { createContext, createElement, type ReactNode, useContext } from "react";
+import { TranslationService } from "./i18n/translation_service";
 import { setHeldBadgeConfigSource } from "./models/data/helper.record_badges";
 import { DeveloperService } from "./services/_developer/developer_service";
 import { LogService } from "./services/_developer/log_service";
@@ -59,7 +60,7 @@ export function registerServices(locator: ServiceLocator = di): void {
   // 5. StoresService
   // 6. DiscoverService
   // 7. TransactionService
-  // 8. TranslationService
+  locator.registerSingleton(TranslationService, TranslationService.instance);
 }
 
 /** One step of start-up. An optional step that fails is reported and start-up goes on. */

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { di, ServicesProvider, Startup, startupSteps } from "./di";
+import { TranslationService } from "./i18n/translation_service";
 import { CrashReport } from "./services/crash_report";
 import { installErrorHooks } from "./services/error_hooks";
 import { exposeSessionForE2E } from "./services/server/dev.e2e_session";
@@ -24,6 +25,7 @@ if (container) {
         {() => (
           <ServicesProvider locator={di}>
             <TavioApp
+              initialLocale={TranslationService.initialLocale}
               enableDarkMode={StorageService.appConfig.enableDarkMode}
               initialThemeMode={StorageService.themeMode}
             />

@@ -83,6 +83,20 @@ export interface BuildConfig {
   /** DES key and initialisation vector for passwords on the way to the server (8 characters each, as the server's). */
   readonly desKey: string;
   readonly desIv: string;
+  /** The push project's settings (the Android app reads the same project from its google-services.json). */
+  readonly push: PushOptions;
+}
+
+/** Settings of the push messaging project. */
+export interface PushOptions {
+  /** 39 characters. */
+  readonly apiKey: string;
+  /** "1:" + project number + ":android:" + 22 hexadecimal digits. */
+  readonly appId: string;
+  /** The project number, 12 digits. */
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
 }
 
 const appId = readText(env.VITE_APP_ID, "com.tavio.app");
@@ -107,4 +121,11 @@ export const buildConfig: BuildConfig = {
   ]),
   desKey: readDesSecret(env.VITE_DES_KEY, "Wm3kTz8r"),
   desIv: readDesSecret(env.VITE_DES_IV, "40827153"),
+  push: {
+    apiKey: readText(env.VITE_FIREBASE_API_KEY, ""),
+    appId: readText(env.VITE_FIREBASE_APP_ID, ""),
+    messagingSenderId: readText(env.VITE_FIREBASE_SENDER_ID, ""),
+    projectId: readText(env.VITE_FIREBASE_PROJECT_ID, ""),
+    storageBucket: readText(env.VITE_FIREBASE_STORAGE_BUCKET, ""),
+  },
 };

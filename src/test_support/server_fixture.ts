@@ -8,6 +8,8 @@ import { setDevicePlatform } from "../services/platform/device/device";
 import { FakeDevicePlatform } from "../services/platform/device/device.fake";
 import { setNetworkPlatform } from "../services/platform/network/network";
 import { FakeNetworkPlatform } from "../services/platform/network/network.fake";
+import { setPushPlatform } from "../services/platform/push/push";
+import { FakePushPlatform } from "../services/platform/push/push.fake";
 import { AuthService } from "../services/server/auth_service";
 import { ServerService } from "../services/server/server_service";
 import { setHttpTransport } from "../services/server/transport/http_transport";
@@ -39,7 +41,8 @@ export async function startServerFixture(
   resetSession();
   setDevicePlatform(new FakeDevicePlatform());
   await DeviceService.init();
-  FCMService.setToken(null);
+  // Requests ask for the push token, which may start push set-up: it runs against a fake.
+  setPushPlatform(new FakePushPlatform());
   const network = new FakeNetworkPlatform();
   setNetworkPlatform(network);
   const sent: SentRequest[] = [];
@@ -63,7 +66,7 @@ function resetSession(): void {
   DeveloperService.reset();
   LogService.reset();
   DeviceService.reset();
-  FCMService.setToken(null);
+  FCMService.reset();
 }
 
 /** Puts the platform's own implementations back. */
@@ -72,6 +75,7 @@ export function stopServerFixture(): void {
   setHttpTransport(null);
   setNetworkPlatform(null);
   setDevicePlatform(null);
+  setPushPlatform(null);
 }
 
 /** Every request the app sent to a path. */

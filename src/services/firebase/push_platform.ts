@@ -1,2 +1,7 @@
-/** Initialises the push and analytics platform with the app's options. Nothing to set up in this build yet. */
-export async function initPushPlatform(): Promise<void> {}
+import { buildConfig } from "../../config/build_config";
+import { pushPlatform } from "../platform/push/push";
+
+/** Initialises the push platform with the project's settings from the build configuration. */
+export async function initPushPlatform(): Promise<void> {
+  await pushPlatform().initialize(buildConfig.push);
+}

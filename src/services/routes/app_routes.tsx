@@ -33,6 +33,16 @@ function pushOrReplace<T = unknown>(
     : NS.pushNamed<T>(route.path, { arguments: args, context });
 }
 
+/** The payment and top-up pages, which a banned user may not open. */
+const bannedBlockedRoutes: readonly TavioRoute[] = [
+  TavioRoute.qrShow,
+  TavioRoute.qrPay,
+  TavioRoute.topUpAmount,
+  TavioRoute.topUpMethods,
+  TavioRoute.topUpWxAliUniPay,
+  TavioRoute.topUpCreditCardPay,
+];
+
 /** A popped value of the type the caller expects, else nothing. */
 function as<T>(value: unknown, type: abstract new (...args: never[]) => T): T | undefined {
   return value instanceof type ? value : undefined;
@@ -254,11 +264,18 @@ export class AppRoutes {
     return push(TavioRoute.howTavioWorks);
   }
 
-  /** Opens a route of the table by its settings, after the login check when it needs one. */
-  static async toAnyRoute(settings: RouteSettings, options: { context?: Context } = {}): Promise<unknown> {
+  /**
+   * Opens a route of the table by its settings, after the login check when it needs one (and, for the payment
+   * and top-up pages, the banned-user check their own helpers make). `replace` puts it in place of the top page.
+   */
+  static async toAnyRoute(
+    settings: RouteSettings,
+    options: { context?: Context; replace?: boolean } = {},
+  ): Promise<unknown> {
     const route = TavioRoute.findRoute(settings);
     if (!route) return undefined;
     if (route.requireLogin && !(await AppRoutes.tryLogin())) return undefined;
-    return NS.pushNamed(route.path, { arguments: settings.arguments, context: options.context });
+    if (bannedBlockedRoutes.includes(route) && !(await AppRoutes.tryBlockBanned())) return undefined;
+    return pushOrReplace(options.replace ?? false, route, settings.arguments, options.context);
   }
 }
