@@ -1,4 +1,6 @@
 import { tBool, tStringOrNull, unawaited } from "@tavio/nice-service";
+import { setHeldBadgeConfigSource } from "../models/data/helper.record_badges";
+import { AppConfigModel } from "../models/data/model.app_config";
 import { LoginData } from "../models/data/model.login_data";
 import { debugPrint } from "../utils/helper.debug";
 import { CrashReport } from "./analytics/crash_report";
@@ -44,6 +46,7 @@ export class StorageService {
   private static _isDevDevice: boolean | undefined;
   private static _serverEnv: ServerEnv | undefined;
   private static _loginData: LoginData | null = null;
+  private static _appConfig: AppConfigModel | null = null;
 
   /** Reads the plain store and the protected login record; a second call starts over (tests). */
   static async open(options: StorageOpenOptions = {}): Promise<void> {
@@ -55,6 +58,9 @@ export class StorageService {
     StorageService._isDevDevice = undefined;
     StorageService._serverEnv = undefined;
     StorageService._loginData = await StorageService.readLogin(store, secure);
+    StorageService._appConfig = null;
+    // Store and brand readers take their badges from the held configuration.
+    setHeldBadgeConfigSource(() => StorageService.appConfig);
   }
 
   /** The plain store itself. */
@@ -108,6 +114,22 @@ export class StorageService {
 
   static set homeCache(value: Record<string, unknown>) {
     StorageService.storage.set(StorageKeys.home, value);
+  }
+
+  /**
+   * The app configuration held for the run: the built-in defaults overlaid with the cached home answer's
+   * "remote_config" until the user service applies a new answer. The defaults before the store is open.
+   */
+  static get appConfig(): AppConfigModel {
+    if (StorageService._appConfig !== null) return StorageService._appConfig;
+    if (StorageService.store === null) return AppConfigModel.defaults;
+    StorageService._appConfig = AppConfigModel.defaults.copyWithJson(StorageService.homeCache?.remote_config);
+    return StorageService._appConfig;
+  }
+
+  /** Held in memory only; the home cache is what a new run starts from. */
+  static set appConfig(value: AppConfigModel) {
+    StorageService._appConfig = value;
   }
 
   /** The stored login (phone and refresh token); null for a guest. */

@@ -240,7 +240,7 @@ export class AuthService {
     } else {
       const answer = await ServerEndpoint.serverPost("/code_send", { phone, country_code: countryCode });
       result = DSRes.copyWith(answer, isBool, [], currentStack(), { data: answer.errors.length === 0 });
-      if (result.success) AuthService.startTimer(UserService.instance.verifyCodeInterval);
+      if (result.success) AuthService.startTimer(UserService.instance.appConfig.verifyCodeInterval);
     }
     await result.handleDebugStatus();
     return result;

@@ -36,8 +36,9 @@ describe("the session in the running app", () => {
     expect(stackNames()).toEqual(["/home", "/store"]);
 
     await act(() => ServerService.logOut({ showExpire: true }));
-    expect(stackNames()).toEqual(["/home"]);
     const dialog = await screen.findByRole("dialog");
+    // The store page is gone; the dialog (unnamed) is over the home page.
+    expect(stackNames()).toEqual(["/home", undefined]);
     expect(dialog).toHaveTextContent("Login expired");
     expect(dialog).toHaveTextContent("You have been logged out");
     await waitFor(() => expect(screen.getByTestId("home-user")).toHaveTextContent("Guest"));
