@@ -1,15 +1,13 @@
-import { tBool, tStringOrNull, unawaited } from "@tavio/nice-service";
-import { setHeldBadgeConfigSource } from "../models/data/helper.record_badges";
+import { type ThemeMode, tBool, tStringOrNull, unawaited } from "@tavio/nice-service";
 import { AppConfigModel } from "../models/data/model.app_config";
 import { LoginData } from "../models/data/model.login_data";
 import { debugPrint } from "../utils/helper.debug";
-import { CrashReport } from "./analytics/crash_report";
+import { rememberSecret } from "./_developer/helper.secret_mask";
+import { CrashReport } from "./crash_report";
 import { JsonStore } from "./json_store";
 import { type PreferencesPlatform, preferencesPlatform } from "./platform/preferences/preferences";
 import { type SecureStoragePlatform, secureStoragePlatform } from "./platform/secure_storage/secure_storage";
 import { ServerEnv } from "./server/enum.server_env";
-
-export type ThemeMode = "system" | "light" | "dark";
 
 /** The keys the app keeps on the device. */
 export const StorageKeys = {
@@ -57,10 +55,10 @@ export class StorageService {
     StorageService.secureTail = Promise.resolve();
     StorageService._isDevDevice = undefined;
     StorageService._serverEnv = undefined;
-    StorageService._loginData = await StorageService.readLogin(store, secure);
     StorageService._appConfig = null;
-    // Store and brand readers take their badges from the held configuration.
-    setHeldBadgeConfigSource(() => StorageService.appConfig);
+    StorageService._loginData = await StorageService.readLogin(store, secure);
+    rememberSecret(StorageService._loginData?.refreshToken);
+    rememberSecret(StorageService.fcmToken);
   }
 
   /** The plain store itself. */
@@ -106,6 +104,20 @@ export class StorageService {
     StorageService.storage.set(StorageKeys.devMode, value);
   }
 
+  /**
+   * The app configuration held now: at first use the built-in defaults overlaid by the cached home answer's
+   * "remote_config"; then whatever the user service sets from each home answer. Never written to the store.
+   */
+  static get appConfig(): AppConfigModel {
+    StorageService._appConfig ??= StorageService.cachedConfig();
+    return StorageService._appConfig;
+  }
+
+  static set appConfig(value: AppConfigModel) {
+    StorageService.opened();
+    StorageService._appConfig = value;
+  }
+
   /** The `data` object of the last home answer; null when the stored value is not an object. */
   static get homeCache(): Record<string, unknown> | null {
     const value = StorageService.storage.get(StorageKeys.home);
@@ -114,22 +126,6 @@ export class StorageService {
 
   static set homeCache(value: Record<string, unknown>) {
     StorageService.storage.set(StorageKeys.home, value);
-  }
-
-  /**
-   * The app configuration held for the run: the built-in defaults overlaid with the cached home answer's
-   * "remote_config" until the user service applies a new answer. The defaults before the store is open.
-   */
-  static get appConfig(): AppConfigModel {
-    if (StorageService._appConfig !== null) return StorageService._appConfig;
-    if (StorageService.store === null) return AppConfigModel.defaults;
-    StorageService._appConfig = AppConfigModel.defaults.copyWithJson(StorageService.homeCache?.remote_config);
-    return StorageService._appConfig;
-  }
-
-  /** Held in memory only; the home cache is what a new run starts from. */
-  static set appConfig(value: AppConfigModel) {
-    StorageService._appConfig = value;
   }
 
   /** The stored login (phone and refresh token); null for a guest. */
@@ -141,6 +137,7 @@ export class StorageService {
   static set loginData(value: LoginData | null) {
     const { secure } = StorageService.opened();
     StorageService._loginData = value;
+    rememberSecret(value?.refreshToken);
     StorageService.enqueueSecure(() =>
       value === null ? secure.remove(StorageKeys.loginData) : secure.set(StorageKeys.loginData, value.toJsonString()),
     );
@@ -152,6 +149,7 @@ export class StorageService {
   }
 
   static set fcmToken(value: string | null) {
+    rememberSecret(value);
     if (value === null) StorageService.storage.remove(StorageKeys.fcmToken);
     else StorageService.storage.set(StorageKeys.fcmToken, value);
   }
@@ -182,6 +180,16 @@ export class StorageService {
 
   static saveLanguage(value: string): void {
     StorageService.storage.set(StorageKeys.appLanguage, value);
+  }
+
+  private static cachedConfig(): AppConfigModel {
+    try {
+      return AppConfigModel.defaults.copyWithJson(StorageService.homeCache?.remote_config);
+    } catch (error) {
+      // A cached answer the reader cannot take must not stop the app: start from the defaults.
+      CrashReport.record(error, "cached configuration");
+      return AppConfigModel.defaults;
+    }
   }
 
   private static opened(): { store: JsonStore; secure: SecureStoragePlatform } {
