@@ -161,6 +161,23 @@ describe("authLogin", () => {
     expect(AuthService.hasLoginData).toBe(false);
     expect(UserService.instance.user.userId).toBe(0);
   });
+
+  it("a renewal that ends after a log-out does not sign the user back in", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const logOut = vi.spyOn(ServerService, "logOut");
+    await AuthService.authLogin({ phone: PHONES.mei, password: FIXTURE_PASSWORD });
+    server.control.override("/login_refresh", { delayMs: 100, times: 1 });
+    const renewal = AuthService.authLogin();
+    await ServerService.logOut();
+    const result = await renewal;
+    await vi.advanceTimersByTimeAsync(150);
+    await StorageService.flush();
+
+    expect(result.errors.map((e) => e.type)).toEqual([DErrorType.auth]);
+    expect([AuthService.hasLoginData, AuthService.accessToken]).toEqual([false, ""]);
+    expect(storedLogin()).toBeUndefined();
+    expect(logOut).toHaveBeenCalledOnce();
+  });
 });
 
 describe("getAccessToken", () => {
