@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildConfig } from "./config/build_config";
 import { registerServices, ServiceLocator, Startup, type StartupStep, setupDI, startupSteps } from "./di";
+import { TranslationService } from "./i18n/translation_service";
 import { heldBadgeConfig, setHeldBadgeConfigSource } from "./models/data/helper.record_badges";
 import { DeveloperService } from "./services/_developer/developer_service";
 import { LogService } from "./services/_developer/log_service";
@@ -7,12 +9,18 @@ import { UserService } from "./services/_providers/user_service";
 import { CrashReport } from "./services/crash_report";
 import { DeviceService } from "./services/device/device_service";
 import { FCMService } from "./services/firebase/fcm_service";
+import { setDeepLinksPlatform } from "./services/platform/deep_links/deep_links";
+import { FakeDeepLinksPlatform } from "./services/platform/deep_links/deep_links.fake";
 import { setDevicePlatform } from "./services/platform/device/device";
 import { FakeDevicePlatform } from "./services/platform/device/device.fake";
+import { setLocalNotificationsPlatform } from "./services/platform/local_notifications/local_notifications";
+import { FakeLocalNotificationsPlatform } from "./services/platform/local_notifications/local_notifications.fake";
 import { setOrientationPlatform } from "./services/platform/orientation/orientation";
 import { FakeOrientationPlatform } from "./services/platform/orientation/orientation.fake";
 import { setPreferencesPlatform } from "./services/platform/preferences/preferences";
 import { FakePreferencesPlatform } from "./services/platform/preferences/preferences.fake";
+import { setPushPlatform } from "./services/platform/push/push";
+import { FakePushPlatform } from "./services/platform/push/push.fake";
 import { setSecureStoragePlatform } from "./services/platform/secure_storage/secure_storage";
 import { FakeSecureStoragePlatform } from "./services/platform/secure_storage/secure_storage.fake";
 import { StorageService } from "./services/storage_service";
@@ -34,6 +42,11 @@ afterEach(() => {
   DeveloperService.reset();
   LogService.reset();
   setHeldBadgeConfigSource(null);
+  setLocalNotificationsPlatform(null);
+  setPushPlatform(null);
+  setDeepLinksPlatform(null);
+  FCMService.reset();
+  TranslationService.reset();
 });
 
 function recordingSteps(log: string[], failing: Record<string, number> = {}): StartupStep[] {
@@ -101,7 +114,7 @@ describe("Startup", () => {
 });
 
 describe("setupDI", () => {
-  it("has the fixed order, with only orientation and push allowed to fail", () => {
+  it("has the fixed order, with only orientation, push and deep links allowed to fail", () => {
     const steps = startupSteps(new ServiceLocator());
     expect(steps.map((s) => [s.name, s.optional ?? false])).toEqual([
       ["lockPortrait", true],
@@ -110,6 +123,7 @@ describe("setupDI", () => {
       ["initDevice", false],
       ["initPushPlatform", true],
       ["initPush", true],
+      ["listenDeepLinks", true],
       ["registerServices", false],
     ]);
   });
@@ -126,10 +140,37 @@ describe("setupDI", () => {
 
     expect(orientation.locks).toBe(1);
     expect(DeviceService.packageInfo.version).toBe("2.3.1");
-    expect(locator.registered).toEqual([LogService.instance, DeveloperService.instance, UserService.instance]);
+    expect(locator.registered).toEqual([
+      LogService.instance,
+      DeveloperService.instance,
+      UserService.instance,
+      TranslationService.instance,
+    ]);
     expect(locator.get(DeveloperService).isDebugOn).toBe(true);
     expect(StorageService.isDevDevice).toBe(true);
     expect(heldBadgeConfig()).toBe(StorageService.appConfig);
+  });
+
+  it("sets up local notifications, push and the deep-link listener before the services", async () => {
+    setPreferencesPlatform(new FakePreferencesPlatform({ app_language: '"zh_Hant_TW"' }));
+    setSecureStoragePlatform(new FakeSecureStoragePlatform());
+    setDevicePlatform(new FakeDevicePlatform());
+    const notifications = new FakeLocalNotificationsPlatform();
+    setLocalNotificationsPlatform(notifications);
+    const push = new FakePushPlatform();
+    setPushPlatform(push);
+    const links = new FakeDeepLinksPlatform();
+    setDeepLinksPlatform(links);
+
+    await setupDI(new ServiceLocator());
+
+    expect(notifications.settings?.smallIcon).toBe("ic_stat_fcm");
+    expect(push.calls.slice(0, 3)).toEqual(["initialize", "requestPermission", "getToken"]);
+    expect(push.initializedWith).toBe(buildConfig.push);
+    expect(push.listenerCounts).toEqual({ token: 1, opened: 1, message: 1 });
+    expect(links.starts).toBe(1);
+    expect(TranslationService.instance.selectedLanguage).toBe("zh_Hant_TW");
+    expect(TranslationService.initialLocale.toString()).toBe("zh_Hant_TW");
   });
 
   it("still starts when push messaging fails", async () => {

@@ -10,6 +10,7 @@ import { DeviceService } from "./services/device/device_service";
 import { FCMService } from "./services/firebase/fcm_service";
 import { NotifyHelper } from "./services/firebase/notify_helper";
 import { initPushPlatform } from "./services/firebase/push_platform";
+import { deepLinksPlatform } from "./services/platform/deep_links/deep_links";
 import { orientationPlatform } from "./services/platform/orientation/orientation";
 import { StorageService } from "./services/storage_service";
 
@@ -87,6 +88,8 @@ export function startupSteps(locator: ServiceLocator = di): readonly StartupStep
     // The app is usable without push messages: their failures are reported and start-up goes on.
     { name: "initPushPlatform", run: () => initPushPlatform(), optional: true },
     { name: "initPush", run: () => FCMService.initFcm(), optional: true },
+    // Links that open the app are taken from here on and kept until the home page handles them.
+    { name: "listenDeepLinks", run: () => deepLinksPlatform().start(), optional: true },
     { name: "registerServices", run: () => registerServices(locator) },
   ];
 }
