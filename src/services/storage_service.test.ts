@@ -1,7 +1,8 @@
 import { setUnawaitedReporter } from "@tavio/nice-service";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfigModel } from "../models/data/model.app_config";
 import { LoginData } from "../models/data/model.login_data";
-import { CrashReport } from "./analytics/crash_report";
+import { CrashReport } from "./crash_report";
 import { FakePreferencesPlatform } from "./platform/preferences/preferences.fake";
 import { FakeSecureStoragePlatform } from "./platform/secure_storage/secure_storage.fake";
 import { ServerEnv } from "./server/enum.server_env";
@@ -262,5 +263,41 @@ describe("StorageService login record", () => {
     expect(StorageService.loginData).toEqual(new LoginData("6045550101", "rt-1"));
     expect(prefs.entries.has("login_data_key")).toBe(true);
     expect(reports.map(([, c]) => c)).toEqual([context]);
+  });
+});
+
+describe("StorageService.appConfig", () => {
+  it.each([
+    ["no cached home", {}, AppConfigModel.defaults.maxBalance, AppConfigModel.defaults.verifyCodeLength],
+    ["a cached home list", { home_key: "[1]" }, AppConfigModel.defaults.maxBalance, 6],
+    ["a cached home without remote_config", { home_key: '{"user":{}}' }, AppConfigModel.defaults.maxBalance, 6],
+    [
+      "a cached remote_config",
+      { home_key: '{"remote_config":{"max_balance":50000,"verify_code_length":"4"}}' },
+      50000,
+      4,
+    ],
+  ])("starts from the defaults overlaid by %s", async (_name, entries, maxBalance, codeLength) => {
+    await openWith(entries);
+    expect(StorageService.appConfig.maxBalance).toBe(maxBalance);
+    expect(StorageService.appConfig.verifyCodeLength).toBe(codeLength);
+  });
+
+  it("holds what it is given, in memory only", async () => {
+    await openWith({});
+    const next = AppConfigModel.defaults.copyWithJson({ max_balance: 1 });
+    StorageService.appConfig = next;
+    await StorageService.flush();
+    expect(StorageService.appConfig).toBe(next);
+    expect(prefs.writes).toEqual([]);
+  });
+
+  it("starts from the defaults when the cached configuration cannot be read", async () => {
+    await openWith({ home_key: '{"remote_config":{}}' });
+    vi.spyOn(AppConfigModel.prototype, "copyWithJson").mockImplementation(() => {
+      throw new TypeError("bad pop-up");
+    });
+    expect(StorageService.appConfig).toBe(AppConfigModel.defaults);
+    expect(reports.map(([, context]) => context)).toEqual(["cached configuration"]);
   });
 });

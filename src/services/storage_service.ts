@@ -1,13 +1,13 @@
-import { tBool, tStringOrNull, unawaited } from "@tavio/nice-service";
+import { type ThemeMode, tBool, tStringOrNull, unawaited } from "@tavio/nice-service";
+import { AppConfigModel } from "../models/data/model.app_config";
 import { LoginData } from "../models/data/model.login_data";
 import { debugPrint } from "../utils/helper.debug";
-import { CrashReport } from "./analytics/crash_report";
+import { rememberSecret } from "./_developer/helper.secret_mask";
+import { CrashReport } from "./crash_report";
 import { JsonStore } from "./json_store";
 import { type PreferencesPlatform, preferencesPlatform } from "./platform/preferences/preferences";
 import { type SecureStoragePlatform, secureStoragePlatform } from "./platform/secure_storage/secure_storage";
 import { ServerEnv } from "./server/enum.server_env";
-
-export type ThemeMode = "system" | "light" | "dark";
 
 /** The keys the app keeps on the device. */
 export const StorageKeys = {
@@ -44,6 +44,7 @@ export class StorageService {
   private static _isDevDevice: boolean | undefined;
   private static _serverEnv: ServerEnv | undefined;
   private static _loginData: LoginData | null = null;
+  private static _appConfig: AppConfigModel | null = null;
 
   /** Reads the plain store and the protected login record; a second call starts over (tests). */
   static async open(options: StorageOpenOptions = {}): Promise<void> {
@@ -54,7 +55,10 @@ export class StorageService {
     StorageService.secureTail = Promise.resolve();
     StorageService._isDevDevice = undefined;
     StorageService._serverEnv = undefined;
+    StorageService._appConfig = null;
     StorageService._loginData = await StorageService.readLogin(store, secure);
+    rememberSecret(StorageService._loginData?.refreshToken);
+    rememberSecret(StorageService.fcmToken);
   }
 
   /** The plain store itself. */
@@ -100,6 +104,20 @@ export class StorageService {
     StorageService.storage.set(StorageKeys.devMode, value);
   }
 
+  /**
+   * The app configuration held now: at first use the built-in defaults overlaid by the cached home answer's
+   * "remote_config"; then whatever the user service sets from each home answer. Never written to the store.
+   */
+  static get appConfig(): AppConfigModel {
+    StorageService._appConfig ??= StorageService.cachedConfig();
+    return StorageService._appConfig;
+  }
+
+  static set appConfig(value: AppConfigModel) {
+    StorageService.opened();
+    StorageService._appConfig = value;
+  }
+
   /** The `data` object of the last home answer; null when the stored value is not an object. */
   static get homeCache(): Record<string, unknown> | null {
     const value = StorageService.storage.get(StorageKeys.home);
@@ -119,6 +137,7 @@ export class StorageService {
   static set loginData(value: LoginData | null) {
     const { secure } = StorageService.opened();
     StorageService._loginData = value;
+    rememberSecret(value?.refreshToken);
     StorageService.enqueueSecure(() =>
       value === null ? secure.remove(StorageKeys.loginData) : secure.set(StorageKeys.loginData, value.toJsonString()),
     );
@@ -130,6 +149,7 @@ export class StorageService {
   }
 
   static set fcmToken(value: string | null) {
+    rememberSecret(value);
     if (value === null) StorageService.storage.remove(StorageKeys.fcmToken);
     else StorageService.storage.set(StorageKeys.fcmToken, value);
   }
@@ -160,6 +180,16 @@ export class StorageService {
 
   static saveLanguage(value: string): void {
     StorageService.storage.set(StorageKeys.appLanguage, value);
+  }
+
+  private static cachedConfig(): AppConfigModel {
+    try {
+      return AppConfigModel.defaults.copyWithJson(StorageService.homeCache?.remote_config);
+    } catch (error) {
+      // A cached answer the reader cannot take must not stop the app: start from the defaults.
+      CrashReport.record(error, "cached configuration");
+      return AppConfigModel.defaults;
+    }
   }
 
   private static opened(): { store: JsonStore; secure: SecureStoragePlatform } {

@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { cancelToast } from "../../utils/helper.toast";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack } from "./helper.stack";
 import { ServerError } from "./model.server_error";
@@ -160,5 +162,37 @@ describe("DSRes.masked", () => {
     expect(text).not.toMatch(/enc-pw|at-1|rt-1|4111111111111111/);
     expect(text).toContain("6045550101");
     expect(new DSRes(isBool, { errors: [failure()] }).masked().success).toBe(false);
+  });
+});
+
+describe("DSRes.showClientErrorToast", () => {
+  afterEach(() => cancelToast());
+
+  it("shows a failed result's error once", () => {
+    const res = new DSRes(isBool, { errors: [ServerError.response({ ret_code: 3102 }, stack)] });
+    res.showClientErrorToast();
+    cancelToast();
+    res.showClientErrorToast();
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(res.errorShown).toBe(true);
+  });
+
+  it("shows the user's text of the first error", () => {
+    new DSRes(isBool, { errors: [ServerError.response({ ret_code: 3102 }, stack)] }).showClientErrorToast();
+    expect(screen.getByRole("status")).toHaveTextContent("Code incorrect or expired");
+  });
+
+  it.each([
+    ["a success", new DSRes(isBool, { data: true })],
+    ["a cancelled call", new DSRes(isBool, { errors: [failure(), failure(DErrorType.cancel)] })],
+  ])("shows nothing for %s", (_name, res) => {
+    res.showClientErrorToast();
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(res.errorShown).toBe(false);
+  });
+
+  it("a cancel error never toasts by itself either", () => {
+    expect(failure(DErrorType.cancel).showClientToast()).toBe(false);
+    expect(screen.queryByRole("status")).toBeNull();
   });
 });

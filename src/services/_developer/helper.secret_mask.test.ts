@@ -1,5 +1,14 @@
-import { describe, expect, it } from "vitest";
-import { isSecretKey, maskSecrets, maskSecretsInText, secretMask } from "./helper.secret_mask";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  forgetSecrets,
+  isSecretKey,
+  maskSecrets,
+  maskSecretsInText,
+  rememberSecret,
+  secretMask,
+} from "./helper.secret_mask";
+
+afterEach(() => forgetSecrets());
 
 describe("isSecretKey", () => {
   it.each([
@@ -91,5 +100,16 @@ describe("maskSecretsInText", () => {
     const masked = maskSecretsInText(text);
     for (const secret of hidden) expect(masked).not.toContain(secret);
     for (const part of kept) expect(masked).toContain(part);
+  });
+});
+
+describe("rememberSecret", () => {
+  it("masks a held token even in free text and under ordinary keys", () => {
+    rememberSecret("rt-7f3a9c2e51");
+    rememberSecret("abc");
+    expect(maskSecretsInText("token rt-7f3a9c2e51 revoked")).toBe(`token ${secretMask} revoked`);
+    expect(maskSecrets({ err_msg: "x rt-7f3a9c2e51" })).toEqual({ err_msg: `x ${secretMask}` });
+    // Too short to be a token: masking it would garble ordinary text.
+    expect(maskSecretsInText("abc")).toBe("abc");
   });
 });

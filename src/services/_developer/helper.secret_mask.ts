@@ -27,6 +27,24 @@ export function isSecretKey(key: string): boolean {
   return secretKeys.has(name) || name.includes("password") || name.includes("token");
 }
 
+// Secrets the app holds right now (tokens), masked wherever they turn up, even inside free text.
+const knownSecrets: string[] = [];
+const maxKnownSecrets = 32;
+const minSecretLength = 6;
+
+/** Masks this value from now on wherever it appears (a token the app has just received or read). */
+export function rememberSecret(value: string | null | undefined): void {
+  if (value === null || value === undefined || value.length < minSecretLength) return;
+  if (knownSecrets.includes(value)) return;
+  knownSecrets.push(value);
+  if (knownSecrets.length > maxKnownSecrets) knownSecrets.shift();
+}
+
+/** Forgets every remembered secret (tests). */
+export function forgetSecrets(): void {
+  knownSecrets.length = 0;
+}
+
 const bearer = /^(bearer)\s*/i;
 
 function maskValue(value: unknown): unknown {
@@ -74,8 +92,21 @@ const jsonPair = /"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][
 const queryPair = /([A-Za-z0-9_\-[\]]+)=([^&\s"',;}]*)/g;
 const bearerToken = /\b(bearer)\s+[^\s"',;}]+/gi;
 
-/** The text with every secret it visibly carries masked (JSON members, key=value pairs, bearer tokens). */
+function maskKnown(text: string): string {
+  let result = text;
+  for (const secret of knownSecrets) result = result.split(secret).join(secretMask);
+  return result;
+}
+
+/**
+ * The text with every secret it carries masked: JSON members and key=value pairs under secret keys, bearer
+ * tokens, and the tokens the app holds.
+ */
 export function maskSecretsInText(text: string): string {
+  return maskKnown(maskPatterns(text));
+}
+
+function maskPatterns(text: string): string {
   const trimmed = text.trim();
   if (trimmed.startsWith("{") || trimmed.startsWith("[")) {
     try {

@@ -1,8 +1,17 @@
+import { tString } from "@tavio/nice-service";
+import { maskSecrets, maskSecretsInText } from "./_developer/helper.secret_mask";
+
 type Sink = (error: unknown, context: string) => void;
+
+// What the console shows of a failure: its stack (or text), with every secret masked.
+function describe(error: unknown): string {
+  if (error instanceof Error) return maskSecretsInText(error.stack ?? String(error));
+  return tString(maskSecrets(error));
+}
 
 // No outside service: debug builds print the report, release builds keep quiet.
 const consoleSink: Sink = (error, context) => {
-  if (import.meta.env.DEV) console.error(`[crash] ${context}:`, error);
+  if (import.meta.env.DEV) console.error(`[crash] ${context}: ${describe(error)}`);
 };
 
 let sink: Sink = consoleSink;

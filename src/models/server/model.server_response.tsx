@@ -1,9 +1,15 @@
-import { toStringAsFixedNoZero } from "@tavio/nice-service";
+import { toStringAsFixedNoZero, tsl } from "@tavio/nice-service";
+import type { ReactNode } from "react";
 import { DeveloperService } from "../../services/_developer/developer_service";
 import { maskSecrets } from "../../services/_developer/helper.secret_mask";
 import { LogService } from "../../services/_developer/log_service";
+import { getDialog } from "../../theme/d_theme";
+import { DSResDisplayModule } from "../../widgets/dev/module.ds_res_display";
+import { DDialog } from "../../widgets/dialogs/widget.d_dialog";
+import { DStatusType } from "../app/enum.d_status_type";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack, type StackTrace } from "./helper.stack";
+import { errorStatusPicture, statusPicture } from "./helper.status_picture";
 import { ServerError } from "./model.server_error";
 
 /** A run-time test of a result's data type (types are erased, so every typed result carries one). */
@@ -166,22 +172,71 @@ export class DSRes<T = unknown> {
     return `${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())} · ${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`;
   }
 
+  /** Shows the error as a toast, once, and never for a success or a cancelled call. */
+  showClientErrorToast(): void {
+    if (this.success || this.isCancel || this.errorShown) return;
+    this.errorShown = true;
+    this.error?.showClientToast();
+  }
+
+  /** Shows the error as a dialog without the support button, once; false for a success or a cancelled call. */
+  async showClientErrorDialog(): Promise<boolean> {
+    if (this.success || this.isCancel || this.errorShown) return false;
+    this.errorShown = true;
+    return (await this.error?.showClientDialog(false)) ?? false;
+  }
+
   /**
-   * On a developer device with the developer options on: logs the result (when it has a URL or failed) and, for
-   * a failure that is not a cancel, opens the developer dialog. Every server operation calls it on its result.
+   * On a developer device with the developer options on: logs the result (when it has an address or failed) and
+   * opens the debug dialog for a failure that is not a cancel. Every server operation calls it on its result.
    */
   async handleDebugStatus(): Promise<boolean> {
-    const developer = DeveloperService.instance;
-    if (!developer.enableDebugButton || !developer.isDevDevice) return false;
+    if (!DeveloperService.instance.isDebugOn) return false;
     const success = this.success;
-    if ((this.url ?? "") !== "" || !success) LogService.instance.log(this);
+    if ((this.url !== null && this.url !== "") || !success) LogService.instance.log(this);
     if (!success && !this.isCancel) return this.showResponseDialog();
     return false;
   }
 
-  /** The developer dialog of this result; shows nothing until the developer views exist. */
+  /** The developer dialog of this result (developer devices only); secrets are masked. */
   async showResponseDialog(): Promise<boolean> {
-    return false;
+    if (!DeveloperService.instance.isDevDevice) return false;
+    const first = this.errors[0];
+    let title: string;
+    let status: ReactNode;
+    if (this.success) {
+      const warned = this.warnings.length > 0;
+      title = tsl(warned ? "Debug Warning" : "Debug Success");
+      status = statusPicture(warned ? DStatusType.warning : DStatusType.success);
+    } else {
+      title = first?.type.title ?? tsl("Debug Error");
+      status = errorStatusPicture(first?.type ?? DErrorType.other);
+    }
+    const answer = await getDialog<boolean>(
+      <DDialog
+        title={title}
+        status={status}
+        child={
+          <div style={{ marginTop: 16, alignSelf: "stretch", width: "100%" }}>
+            <div
+              style={{
+                padding: 4,
+                fontWeight: 700,
+                textAlign: "center",
+                whiteSpace: "pre-line",
+                color: "#A01B11",
+                backgroundColor: "#FFC8C4",
+              }}
+            >
+              {"Don't panic\nThis pop up ONLY in debug mode"}
+            </div>
+            <DSResDisplayModule res={this} />
+          </div>
+        }
+        confirmText={tsl("Close")}
+      />,
+    );
+    return answer === true;
   }
 
   /**

@@ -1,8 +1,13 @@
-import { tInt, tString, tStringOrNull } from "@tavio/nice-service";
+import { tInt, tString, tStringOrNull, tsl } from "@tavio/nice-service";
 import { maskSecrets } from "../../services/_developer/helper.secret_mask";
 import type { HttpFailure } from "../../services/server/http_failure";
+import { getDialog } from "../../theme/d_theme";
+import { TavioUtil } from "../../utils/tavio_util";
+import { ErrorDisplayModule } from "../../widgets/dev/module.error_display";
+import { DDialog } from "../../widgets/dialogs/widget.d_dialog";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack, type StackTrace } from "./helper.stack";
+import { errorStatusPicture } from "./helper.status_picture";
 
 export interface ServerErrorInit {
   readonly message?: string | null;
@@ -124,6 +129,64 @@ export class ServerError {
   /** What the user is told: this error's own message, else its kind's. */
   get userMessage(): string {
     return this.message ?? this.type.clientMessage;
+  }
+
+  /**
+   * Replaces any toast on screen by the user's text; answers false. A cancelled call is never shown: it was
+   * superseded or given up on purpose.
+   */
+  showClientToast(): boolean {
+    if (this.type === DErrorType.cancel) return false;
+    TavioUtil.smallToast(this.userMessage);
+    return false;
+  }
+
+  /**
+   * The message dialog: the kind's title, the user's text and the kind's status picture. With `support` the
+   * confirm button asks for customer support and a cancel button is added. Answers whether it was confirmed.
+   */
+  async showClientDialog(support = false): Promise<boolean> {
+    if (this.type === DErrorType.cancel) return false;
+    const answer = await getDialog<boolean>(
+      <DDialog
+        title={this.type.title ?? undefined}
+        text={this.userMessage}
+        status={errorStatusPicture(this.type)}
+        confirmText={support ? tsl("Contact Customer Support") : undefined}
+        showCancel={support}
+      />,
+    );
+    return answer === true;
+  }
+
+  /** Shows the error as loudly as its kind asks: nothing, a toast, a dialog, or a dialog offering support. */
+  async showClientAutoMessage(): Promise<boolean> {
+    switch (this.type.displayLevel) {
+      case 0:
+        return false;
+      case 1:
+        return this.showClientToast();
+      case 2:
+        return this.showClientDialog(false);
+      default:
+        return this.showClientDialog(true);
+    }
+  }
+
+  /** The developer dialog of this error (opened from the developer views only). */
+  async showDebugDialog(): Promise<boolean> {
+    const answer = await getDialog<boolean>(
+      <DDialog
+        status={errorStatusPicture(this.type)}
+        child={
+          <div style={{ marginTop: 16 }}>
+            <ErrorDisplayModule error={this} />
+          </div>
+        }
+        confirmText={tsl("Close")}
+      />,
+    );
+    return answer === true;
   }
 
   /** A copy whose texts and detail carry no secrets, for logs and diagnostic views. */
