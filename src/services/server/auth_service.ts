@@ -5,6 +5,7 @@ import { currentStack } from "../../models/server/helper.stack";
 import { ServerError } from "../../models/server/model.server_error";
 import { DSRes } from "../../models/server/model.server_response";
 import { DeveloperService } from "../_developer/developer_service";
+import { rememberSecret } from "../_developer/helper.secret_mask";
 import { UserService } from "../_providers/user_service";
 import { FCMService } from "../firebase/fcm_service";
 import { StorageService } from "../storage_service";
@@ -110,8 +111,12 @@ export class AuthService {
       let token: string | null = null;
 
       let request: [string, Record<string, unknown>] | null = null;
-      if (phone !== "" && password !== "") request = ["/login_password", { phone, password: encryptByDES(password) }];
-      else if (phone !== "" && code !== "") request = ["/login_code", { phone, code }];
+      if (phone !== "" && password !== "") {
+        const encrypted = encryptByDES(password);
+        // Masked wherever it turns up, in logs and crash reports alike.
+        rememberSecret(encrypted);
+        request = ["/login_password", { phone, password: encrypted }];
+      } else if (phone !== "" && code !== "") request = ["/login_code", { phone, code }];
       else if (refreshToken !== "") request = ["/login_refresh", { refresh_token: refreshToken }];
       else errors.push(ServerError.credential(currentStack()));
 
@@ -197,6 +202,7 @@ export class AuthService {
       AuthService._loginData = login;
       StorageService.loginData = login;
     }
+    rememberSecret(accessToken);
     AuthService.accessToken = accessToken;
     AuthService.expiresAt = Date.now() + lifetimeSec * 1000 - renewalMarginMs;
   }
@@ -240,7 +246,7 @@ export class AuthService {
     } else {
       const answer = await ServerEndpoint.serverPost("/code_send", { phone, country_code: countryCode });
       result = DSRes.copyWith(answer, isBool, [], currentStack(), { data: answer.errors.length === 0 });
-      if (result.success) AuthService.startTimer(UserService.instance.verifyCodeInterval);
+      if (result.success) AuthService.startTimer(UserService.instance.appConfig.verifyCodeInterval);
     }
     await result.handleDebugStatus();
     return result;
