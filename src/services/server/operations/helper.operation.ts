@@ -112,7 +112,13 @@ export async function runOperation<T>(operation: Operation<T>): Promise<DSRes<T>
         errors.push(cancelError());
       } else if (answer.success) {
         data = await operation.read(answer.data, errors);
-        if (errors.length === 0 && data !== null && operation.onSuccess) await operation.onSuccess(data);
+        if (token?.isCancelled) {
+          // Taken over while the reading waited (a store list's detail call).
+          errors.push(cancelError());
+          data = null;
+        } else if (errors.length === 0 && data !== null && operation.onSuccess) {
+          await operation.onSuccess(data);
+        }
       }
     } catch (error) {
       answer = DSRes.untyped({ url: operation.path });
