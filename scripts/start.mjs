@@ -14,7 +14,8 @@ const appEnv = {
 const children = [];
 
 function run(name, cmd, args, env = {}) {
-  const child = spawn(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  // Each child leads its own process group, so stopping it also stops what npx started under it.
+  const child = spawn(cmd, args, { stdio: "inherit", env: { ...process.env, ...env }, detached: true });
   child.on("exit", (code) => {
     console.log(`${name} exited (${code ?? "signal"})`);
     shutdown(code ?? 1);
@@ -24,7 +25,14 @@ function run(name, cmd, args, env = {}) {
 }
 
 function shutdown(code) {
-  for (const child of children) if (child.exitCode === null) child.kill("SIGTERM");
+  for (const child of children) {
+    if (child.exitCode !== null) continue;
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      child.kill("SIGTERM");
+    }
+  }
   process.exit(code);
 }
 

@@ -9,6 +9,7 @@ import {
   stopServerFixture,
 } from "../../test_support/server_fixture";
 import { DeveloperService } from "../_developer/developer_service";
+import { LogService } from "../_developer/log_service";
 import { UserService } from "../_providers/user_service";
 import { FCMService } from "../firebase/fcm_service";
 import { StorageService } from "../storage_service";
@@ -44,6 +45,26 @@ describe("authLogin", () => {
     expect(AuthService.phone).toBe(PHONES.mei);
     expect(AuthService.isExpired).toBe(false);
     expect(AuthService.isRefreshing.value).toBe(false);
+  });
+
+  it("keeps the password, encrypted or not, and the tokens out of the developer log", async () => {
+    server = await startServerFixture({ storage: { is_dev_phone: true, dev_mode: true } });
+    // Stays a developer device although the user is not staff.
+    vi.spyOn(DeveloperService.instance, "setDeveloper").mockImplementation(() => {});
+    await AuthService.authLogin({ phone: PHONES.mei, password: FIXTURE_PASSWORD });
+    await AuthService.authLogin({ phone: PHONES.mei, password: "wrong-Passw0rd" });
+    const encrypted = sentTo(server, "/login_password").map((request) => String(request.body.password));
+    const logged = JSON.stringify(LogService.instance.logs);
+    expect(LogService.instance.logs).toHaveLength(2);
+    for (const secret of [
+      ...encrypted,
+      FIXTURE_PASSWORD,
+      "wrong-Passw0rd",
+      AuthService.accessToken,
+      AuthService.refreshToken,
+    ]) {
+      expect(logged).not.toContain(secret);
+    }
   });
 
   it("by code marks a new account", async () => {
@@ -139,6 +160,23 @@ describe("authLogin", () => {
     expect(dialog).toHaveBeenCalledOnce();
     expect(AuthService.hasLoginData).toBe(false);
     expect(UserService.instance.user.userId).toBe(0);
+  });
+
+  it("a renewal that ends after a log-out does not sign the user back in", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const logOut = vi.spyOn(ServerService, "logOut");
+    await AuthService.authLogin({ phone: PHONES.mei, password: FIXTURE_PASSWORD });
+    server.control.override("/login_refresh", { delayMs: 100, times: 1 });
+    const renewal = AuthService.authLogin();
+    await ServerService.logOut();
+    const result = await renewal;
+    await vi.advanceTimersByTimeAsync(150);
+    await StorageService.flush();
+
+    expect(result.errors.map((e) => e.type)).toEqual([DErrorType.auth]);
+    expect([AuthService.hasLoginData, AuthService.accessToken]).toEqual([false, ""]);
+    expect(storedLogin()).toBeUndefined();
+    expect(logOut).toHaveBeenCalledOnce();
   });
 });
 

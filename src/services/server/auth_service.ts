@@ -154,10 +154,15 @@ export class AuthService {
     } catch (error) {
       result = new DSRes(isToken, { errors: [ServerError.exception(currentStack(), { error })] });
     } finally {
-      AuthService.isRefreshing.value = false;
-      if (AuthService.runningLogin === running) AuthService.runningLogin = null;
+      // A login started meanwhile is still running: its callers keep waiting for it.
+      if (AuthService.runningLogin === running) {
+        AuthService.runningLogin = null;
+        AuthService.isRefreshing.value = false;
+      }
     }
-    const rejection = posted ? result.errors.find(isAuthRejection) : undefined;
+    const rejection = posted
+      ? result.errors.find((error) => isAuthRejection(error) && !AuthService.handledRejections.has(error))
+      : undefined;
     if (rejection) {
       for (const error of result.errors) AuthService.handledRejections.add(error);
       unawaited(ServerService.logOut({ showExpire: true }), "log-out after a rejected login");
