@@ -5,6 +5,9 @@ import { TranslationService } from "./i18n/translation_service";
 import { heldBadgeConfig, setHeldBadgeConfigSource } from "./models/data/helper.record_badges";
 import { DeveloperService } from "./services/_developer/developer_service";
 import { LogService } from "./services/_developer/log_service";
+import { DiscoverService } from "./services/_providers/discover_service";
+import { StoresService } from "./services/_providers/stores_service";
+import { TransactionService } from "./services/_providers/transaction_service";
 import { UserService } from "./services/_providers/user_service";
 import { CrashReport } from "./services/crash_report";
 import { DeviceService } from "./services/device/device_service";
@@ -144,6 +147,9 @@ describe("setupDI", () => {
       LogService.instance,
       DeveloperService.instance,
       UserService.instance,
+      StoresService.instance,
+      DiscoverService.instance,
+      TransactionService.instance,
       TranslationService.instance,
     ]);
     expect(locator.get(DeveloperService).isDebugOn).toBe(true);

@@ -1,0 +1,34 @@
+import { Capacitor } from "@capacitor/core";
+import type { WalletOutcome } from "../wechat/wechat";
+import { CapacitorUnionPayPlatform } from "./union_pay.capacitor";
+import { WebUnionPayPlatform } from "./union_pay.web";
+
+export interface UnionPayRequest {
+  /** The transaction number the server issued for UnionPay. */
+  readonly transactionNo: string;
+  /** Use UnionPay's test environment. */
+  readonly isDev: boolean;
+}
+
+export interface UnionPayResult {
+  readonly outcome: WalletOutcome;
+  readonly message: string;
+}
+
+/** UnionPay's app, reached through its plug-in channel. */
+export interface UnionPayPlatform {
+  isInstalled(): Promise<boolean>;
+  pay(request: UnionPayRequest): Promise<UnionPayResult>;
+}
+
+let current: UnionPayPlatform | null = null;
+
+export function unionPayPlatform(): UnionPayPlatform {
+  current ??= Capacitor.isNativePlatform() ? new CapacitorUnionPayPlatform() : new WebUnionPayPlatform();
+  return current;
+}
+
+/** Replaces the implementation (tests); null goes back to the platform's own. */
+export function setUnionPayPlatform(platform: UnionPayPlatform | null): void {
+  current = platform;
+}
