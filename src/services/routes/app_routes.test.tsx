@@ -65,6 +65,14 @@ describe("the login guard", () => {
     expect(stackNames()).toEqual(["/home", "/store", "/coupons"]);
   });
 
+  it("replaces the page on top by its settings when asked to", async () => {
+    mountTavioApp();
+    await start(() => AppRoutes.toAnyRoute({ name: "/store", arguments: { id: "5" } }));
+    await start(() => AppRoutes.toAnyRoute({ name: "/store", arguments: { id: "6" } }, { replace: true }));
+    expect(stackNames()).toEqual(["/home", "/store"]);
+    expect(NS.routeSettings?.arguments).toEqual({ id: "6" });
+  });
+
   it("ignores a name outside the table", async () => {
     mountTavioApp();
     await expect(AppRoutes.toAnyRoute({ name: "/Coupons" })).resolves.toBeUndefined();
@@ -77,6 +85,23 @@ describe("the banned guard", () => {
     mountTavioApp();
     signIn({ userId: 5, isBanned: true });
     const pending = await start(() => AppRoutes.toQrShow());
+    expect(screen.getByRole("dialog")).toHaveTextContent("There's an error with your account");
+    act(() => screen.getByRole("button", { name: "Okay" }).click());
+    await expect(pending.result).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(["/home"]);
+  });
+
+  it.each([
+    ["/qr_show"],
+    ["/qr_pay"],
+    ["/top_up/amount"],
+    ["/top_up/methods"],
+    ["/top_up/wx_ali_uni_pay"],
+    ["/top_up/credit_card_pay"],
+  ])("stops a banned user opening %s by its settings", async (name) => {
+    mountTavioApp();
+    signIn({ userId: 5, isBanned: true });
+    const pending = await start(() => AppRoutes.toAnyRoute({ name, arguments: {} }));
     expect(screen.getByRole("dialog")).toHaveTextContent("There's an error with your account");
     act(() => screen.getByRole("button", { name: "Okay" }).click());
     await expect(pending.result).resolves.toBeUndefined();
