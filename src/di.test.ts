@@ -171,7 +171,8 @@ describe("setupDI", () => {
     await setupDI(new ServiceLocator());
 
     expect(notifications.settings?.smallIcon).toBe("ic_stat_fcm");
-    expect(push.calls.slice(0, 3)).toEqual(["initialize", "requestPermission", "getToken"]);
+    expect(push.calls.slice(0, 2)).toEqual(["initialize", "requestPermission"]);
+    expect(push.calls).toContain("getToken");
     expect(push.initializedWith).toBe(buildConfig.push);
     expect(push.listenerCounts).toEqual({ token: 1, opened: 1, message: 1 });
     expect(links.starts).toBe(1);

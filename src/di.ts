@@ -11,9 +11,6 @@ import { UserService } from "./services/_providers/user_service";
 import { CrashReport } from "./services/crash_report";
 import { DeviceService } from "./services/device/device_service";
 import { FCMService } from "./services/firebase/fcm_service";
-import { NotifyHelper } from "./services/firebase/notify_helper";
-import { initPushPlatform } from "./services/firebase/push_platform";
-import { deepLinksPlatform } from "./services/platform/deep_links/deep_links";
 import { orientationPlatform } from "./services/platform/orientation/orientation";
 import { StorageService } from "./services/storage_service";
 
@@ -78,7 +75,14 @@ export interface StartupStep {
 export function startupSteps(locator: ServiceLocator = di): readonly StartupStep[] {
   return [
     { name: "lockPortrait", run: () => orientationPlatform().lockPortrait(), optional: true },
-    { name: "initLocalNotifications", run: () => NotifyHelper.initializeNotification() },
+    // Local notifications, push and deep links load their code in their own steps, outside the start bundle.
+    {
+      name: "initLocalNotifications",
+      run: async () => {
+        const { NotifyHelper } = await import("./services/firebase/notify_helper");
+        await NotifyHelper.initializeNotification();
+      },
+    },
     {
       name: "openStorage",
       run: async () => {
@@ -89,10 +93,18 @@ export function startupSteps(locator: ServiceLocator = di): readonly StartupStep
     },
     { name: "initDevice", run: () => DeviceService.init() },
     // The app is usable without push messages: their failures are reported and start-up goes on.
-    { name: "initPushPlatform", run: () => initPushPlatform(), optional: true },
+    {
+      name: "initPushPlatform",
+      run: async () => (await import("./services/firebase/push_platform")).initPushPlatform(),
+      optional: true,
+    },
     { name: "initPush", run: () => FCMService.initFcm(), optional: true },
     // Links that open the app are taken from here on and kept until the home page handles them.
-    { name: "listenDeepLinks", run: () => deepLinksPlatform().start(), optional: true },
+    {
+      name: "listenDeepLinks",
+      run: async () => (await import("./services/platform/deep_links/deep_links")).deepLinksPlatform().start(),
+      optional: true,
+    },
     { name: "registerServices", run: () => registerServices(locator) },
   ];
 }

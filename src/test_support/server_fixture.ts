@@ -41,8 +41,9 @@ export async function startServerFixture(
   resetSession();
   setDevicePlatform(new FakeDevicePlatform());
   await DeviceService.init();
-  // Requests ask for the push token, which may start push set-up: it runs against a fake.
+  // Requests ask for the push token, which starts push set-up until it has run: it runs here, against a fake.
   setPushPlatform(new FakePushPlatform());
+  await FCMService.initFcm();
   const network = new FakeNetworkPlatform();
   setNetworkPlatform(network);
   const sent: SentRequest[] = [];

@@ -123,6 +123,7 @@ describe("set-up", () => {
     const before = fetches();
     FCMService.getToken();
     FCMService.getToken();
+    await settle();
     expect(fetches()).toBe(before + 1);
   });
 

@@ -8,7 +8,6 @@ import { AppRoutes } from "../routes/app_routes";
 import { TavioRoute } from "../routes/tavio_route";
 import { ServerService } from "../server/server_service";
 import { BsRow } from "./model.bs_row";
-import { NotifyChannel, NotifyHelper } from "./notify_helper";
 
 /** What a push message asks for, on a tap or when it arrives in the foreground. */
 export class FcmAction {
@@ -143,12 +142,13 @@ export class FcmData {
 
   private presentNotify(): void {
     debugPrint("FCM: presentNotify");
-    unawaited(
+    // The tray's code is loaded on first use; most runs never need it.
+    const show = import("./notify_helper").then(({ NotifyChannel, NotifyHelper }) =>
       NotifyHelper.displayNotification(this.notificationTitle, this.notificationBody, {
         channel: NotifyChannel.fcm,
         payload: this.payload,
       }),
-      "push message notification",
     );
+    unawaited(show, "push message notification");
   }
 }

@@ -3,5 +3,5 @@ import { pushPlatform } from "../platform/push/push";
 
 /** Initialises the push platform with the project's settings from the build configuration. */
 export async function initPushPlatform(): Promise<void> {
-  await pushPlatform().initialize(buildConfig.push);
+  await (await pushPlatform()).initialize(buildConfig.push);
 }

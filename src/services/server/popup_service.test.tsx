@@ -8,6 +8,8 @@ import { UserService } from "../_providers/user_service";
 import { DeviceService } from "../device/device_service";
 import { setUrlLauncherPlatform } from "../platform/url_launcher/url_launcher";
 import { FakeUrlLauncherPlatform } from "../platform/url_launcher/url_launcher.fake";
+// Loaded up front, as a first pass leaves it: later passes find it at once.
+import "./helper.pop_up_pass";
 import { PopUpService } from "./popup_service";
 import { ServerService } from "./server_service";
 

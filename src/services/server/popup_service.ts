@@ -1,11 +1,6 @@
-import { NS } from "@tavio/nice-service";
 import { PopUpModel } from "../../models/data/model.pop_up";
-import { showAppUpdateDialog } from "../../widgets/dialogs/widget.d_dialog_app_update";
 import { UserService } from "../_providers/user_service";
-import { TavioRoute } from "../routes/tavio_route";
 
-/** The optional-update offer comes back at most this often in one run (16 hours). */
-const updateDialogGapSec = 57_600;
 const passDelayMs = 300;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -35,44 +30,18 @@ export class PopUpService {
     return UserService.instance.appConfig.popUpNewUser;
   }
 
-  /** Completes when the last dialog of this pass has closed. */
-  static showPopUps(): Promise<void> {
-    const pass = PopUpService.lastPass.then(() => PopUpService.runPass());
-    PopUpService.lastPass = pass.catch(() => {});
-    return pass;
-  }
-
   /**
    * After 300 ms and only on the home page: the update offer, the queue as it stands then (pop-ups queued during
-   * the pass wait for the next one), then the standing pop-up.
+   * the pass wait for the next one), then the standing pop-up. Completes when the last dialog has closed.
    */
-  private static async runPass(): Promise<void> {
-    await delay(passDelayMs);
-    if (NS.currentRoute !== TavioRoute.home.path) return;
-    const queue = PopUpService.pendingPopUps;
-    const shown = queue.splice(0, queue.length);
-    await PopUpService.offerUpdate();
-    for (const popUp of shown) await PopUpService.show(popUp);
-    const standing = UserService.instance.isLoggedIn
-      ? PopUpService.popUpFixed
-      : (PopUpService.popUpNewUser ?? PopUpService.popUpFixed);
-    if (standing) await PopUpService.show(standing);
-  }
-
-  private static async show(popUp: PopUpModel): Promise<void> {
-    await delay(0);
-    await popUp.showPopUp();
-  }
-
-  /** The optional update, at most once per 16 hours; a required update is the home page's to show. */
-  private static async offerUpdate(): Promise<void> {
-    const now = Math.round(Date.now() / 1000);
-    const users = UserService.instance;
-    const due = PopUpService.nextUpdateDialogTime === 0 || PopUpService.nextUpdateDialogTime < now;
-    if (!users.hasUpdate || NS.currentRoute !== TavioRoute.home.path || !due) return;
-    if (users.mustUpdate) return;
-    PopUpService.nextUpdateDialogTime = now + updateDialogGapSec;
-    await showAppUpdateDialog();
+  static showPopUps(): Promise<void> {
+    const pass = PopUpService.lastPass.then(async () => {
+      // The pass and its dialogs load while it waits, outside the start bundle.
+      const [{ runPopUpPass }] = await Promise.all([import("./helper.pop_up_pass"), delay(passDelayMs)]);
+      await runPopUpPass();
+    });
+    PopUpService.lastPass = pass.catch(() => {});
+    return pass;
   }
 
   /** Back to the state of a fresh run (tests). */

@@ -1,6 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { CapacitorPushPlatform } from "./push.capacitor";
-import { WebPushPlatform } from "./push.web";
 
 /** The platform's answer to the permission request. */
 export type PushPermission = "authorized" | "provisional" | "denied" | "notDetermined";
@@ -99,13 +97,24 @@ export function pushMessageFromMap(value: unknown): PushMessage {
 }
 
 let current: PushPlatform | null = null;
+let loading: Promise<PushPlatform> | null = null;
 
-export function pushPlatform(): PushPlatform {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorPushPlatform() : new WebPushPlatform();
-  return current;
+/** The platform's implementation, loaded on first use: nothing on the first screen needs its code. */
+export function pushPlatform(): Promise<PushPlatform> {
+  if (current) return Promise.resolve(current);
+  loading ??= (
+    Capacitor.isNativePlatform()
+      ? import("./push.capacitor").then((module) => new module.CapacitorPushPlatform())
+      : import("./push.web").then((module) => new module.WebPushPlatform())
+  ).then((platform) => {
+    current ??= platform;
+    return current;
+  });
+  return loading;
 }
 
 /** Replaces the implementation (tests); null goes back to the platform's own. */
 export function setPushPlatform(platform: PushPlatform | null): void {
   current = platform;
+  loading = null;
 }
