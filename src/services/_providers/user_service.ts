@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "@tavio/nice-service";
+import { AppConfigModel } from "../../models/data/model.app_config";
 import type { UserModel } from "../../models/data/user/model.user";
 
 /** The app-wide holder of the signed-in user; none for the guest. */
@@ -28,5 +29,23 @@ export class UserService extends ChangeNotifier {
   setUser(user: UserModel | null): void {
     this.current = user;
     this.notifyListeners();
+  }
+
+  private config: AppConfigModel = AppConfigModel.defaults;
+
+  /** The app configuration: the built-in defaults overlaid by the last home answer's. */
+  get appConfig(): AppConfigModel {
+    return this.config;
+  }
+
+  set appConfig(config: AppConfigModel) {
+    this.config = config;
+    this.notifyListeners();
+  }
+
+  /** A guest, the new-user card switched on, and a new-user pop-up with coupons to show. */
+  get shouldShowNewUserCouponCard(): boolean {
+    const popUp = this.config.popUpNewUser;
+    return !this.isLoggedIn && this.config.newUserShowCouponsCard && popUp !== null && popUp.coupons.length > 0;
   }
 }
