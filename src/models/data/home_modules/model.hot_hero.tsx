@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { HomeHeroModule } from "../../../views/home/widget.home_hero";
-import { HotModule } from "./model.hot_module";
+import { type HotInsets, HotModule } from "./model.hot_module";
 
 const heroPadding = { left: 16, top: 0, right: 16, bottom: 16 };
 
@@ -10,7 +10,7 @@ export class HotHero extends HotModule {
     return { type: "hero" };
   }
 
-  buildWidget(): ReactNode {
+  buildWidget(_insets?: HotInsets): ReactNode {
     return <HomeHeroModule padding={heroPadding} height={300} />;
   }
 }

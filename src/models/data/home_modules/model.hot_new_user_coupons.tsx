@@ -2,7 +2,7 @@ import { useListenable } from "@tavio/nice-service";
 import type { ReactNode } from "react";
 import { UserService } from "../../../services/_providers/user_service";
 import { DNewUserCouponsCard } from "../../../widgets/coupon/widget.d_new_user_coupons_card";
-import { HotModule } from "./model.hot_module";
+import { type HotInsets, HotModule } from "./model.hot_module";
 
 /** The new-user coupons card, while a guest may claim them; it ignores its container's insets. */
 export class HotNewUserCoupons extends HotModule {
@@ -10,7 +10,7 @@ export class HotNewUserCoupons extends HotModule {
     return { type: "newUserCoupons" };
   }
 
-  buildWidget(): ReactNode {
+  buildWidget(_insets?: HotInsets): ReactNode {
     return <HotNewUserCouponsView />;
   }
 }

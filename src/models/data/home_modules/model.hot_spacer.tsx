@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { textKeyMap } from "../../helper.text_key_map";
 import { HotRead } from "./helper.hot_read";
-import { HotModule } from "./model.hot_module";
+import { type HotInsets, HotModule } from "./model.hot_module";
 
 /** A vertical gap; the container's insets do not apply to it. */
 export class HotSpacer extends HotModule {
@@ -18,7 +18,7 @@ export class HotSpacer extends HotModule {
     return { type: "spacer", height: this.height };
   }
 
-  buildWidget(): ReactNode {
+  buildWidget(_insets?: HotInsets): ReactNode {
     return <div data-hot="spacer" style={{ height: Math.max(0, this.height) }} />;
   }
 }
