@@ -37,6 +37,14 @@ describe("measureTextHeight", () => {
     expect(measureTextHeight("ab ab ab ab ab", style, width, 2)).toBeCloseTo(2 * 16.8, 9);
   });
 
+  it("takes one pass over a long text, however wide the line", () => {
+    const text = "word ".repeat(200_000);
+    const started = performance.now();
+    expect(measureTextHeight(text, style, 1e12)).toBeCloseTo(16.8, 9);
+    expect(measureTextHeight(text, style, 50)).toBeCloseTo(100 * 16.8, 9);
+    expect(performance.now() - started).toBeLessThan(2000);
+  });
+
   it("estimates one em for a wide character and 0.55 em for others where no canvas measures", () => {
     expect(estimatedTextWidth("奶茶", 12)).toBe(24);
     expect(estimatedTextWidth("ab", 10)).toBeCloseTo(11, 9);

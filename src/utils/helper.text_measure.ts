@@ -48,56 +48,62 @@ function widthMeasurer(style: TextMeasureStyle): WidthOf {
   return (text) => ctx.measureText(text).width;
 }
 
-/** Breaks a word wider than the line into pieces that fit (at least one character each). */
-function splitLongWord(word: string, maxWidth: number, widthOf: WidthOf): string[] {
-  const parts: string[] = [];
-  let current = "";
+/** Breaks a word wider than the line into pieces that fit (at least one character each); the last piece's width. */
+function splitLongWord(word: string, maxWidth: number, widthOf: WidthOf): { lines: number; lastWidth: number } {
+  let lines = 1;
+  let current = 0;
   for (const char of word) {
-    if (current !== "" && widthOf(current + char) > maxWidth) {
-      parts.push(current);
-      current = char;
-    } else current += char;
+    const w = widthOf(char);
+    if (current > 0 && current + w > maxWidth) {
+      lines += 1;
+      current = w;
+    } else current += w;
   }
-  if (current !== "") parts.push(current);
-  return parts;
+  return { lines, lastWidth: current };
 }
 
-/** Number of lines the text takes at `maxWidth`, wrapping at spaces and between wide characters. */
-export function countTextLines(text: string, maxWidth: number, widthOf: WidthOf): number {
+/**
+ * Number of lines the text takes at `maxWidth`, wrapping at spaces and between wide characters; counting stops at
+ * `maxLines`. Widths add up piece by piece, so a long text costs one pass.
+ */
+export function countTextLines(text: string, maxWidth: number, widthOf: WidthOf, maxLines = Infinity): number {
   let lines = 0;
   for (const paragraph of text.split(/\r\n|\r|\n/)) {
     lines += 1;
-    let line = "";
-    // Starts a piece on an empty line, breaking it when even a line of its own is too narrow.
-    const startLine = (piece: string) => {
-      if (widthOf(piece) <= maxWidth) {
-        line = piece;
-        return;
-      }
-      const parts = splitLongWord(piece, maxWidth, widthOf);
-      lines += parts.length - 1;
-      line = parts[parts.length - 1]!;
+    // Width of the line so far (null: nothing on it yet), and of the spaces waiting after it.
+    let line: number | null = null;
+    let spaces = 0;
+    // Starts a piece on an empty line, breaking it when even a line of its own is too narrow; the line's width.
+    const startLine = (width: number, piece: string): number => {
+      if (width <= maxWidth) return width;
+      const split = splitLongWord(piece, maxWidth, widthOf);
+      lines += split.lines - 1;
+      return split.lastWidth;
     };
     for (const piece of paragraph.match(pieces) ?? []) {
+      if (lines >= maxLines) return maxLines;
+      const width = widthOf(piece);
       if (/^\s+$/.test(piece)) {
-        // Spaces never start a line.
-        if (line !== "") line += piece;
-      } else if (line === "") {
-        startLine(piece);
-      } else if (widthOf(line + piece) <= maxWidth) {
-        line += piece;
+        // Spaces never start a line and cost nothing at its end.
+        if (line !== null) spaces += width;
+      } else if (line === null) {
+        line = startLine(width, piece);
+      } else if (line + spaces + width <= maxWidth) {
+        line += spaces + width;
+        spaces = 0;
       } else {
         lines += 1;
-        startLine(piece);
+        spaces = 0;
+        line = startLine(width, piece);
       }
     }
   }
-  return lines;
+  return Math.min(lines, maxLines);
 }
 
 /** Height of `text` laid out left to right at `maxWidth` in at most `maxLines` lines; 0 for empty text. */
 export function measureTextHeight(text: string, style: TextMeasureStyle, maxWidth: number, maxLines = 100): number {
   if (text === "") return 0;
-  const lines = Math.min(Math.max(1, maxLines), countTextLines(text, Math.max(0, maxWidth), widthMeasurer(style)));
+  const lines = countTextLines(text, Math.max(0, maxWidth), widthMeasurer(style), Math.max(1, maxLines));
   return lines * style.fontSize * style.lineHeight;
 }
