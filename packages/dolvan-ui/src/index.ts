@@ -1,5 +1,22 @@
 // Enumerations
 
+// App bars
+export { type FlexibleSpaceBarSettings, useFlexibleSpaceBarSettings } from "./core/app_bar/helper.flexible_space";
+export {
+  appBarDefaults,
+  DAppBar,
+  type DAppBarProps,
+  dAppBarPreferredSize,
+  type PreferredSizeView,
+} from "./core/app_bar/widget.d_app_bar";
+export { backButtonTooltip, DBackButton } from "./core/app_bar/widget.d_back_button";
+export {
+  DSliverAppBar,
+  type DSliverAppBarProps,
+  sliverExpandedHeight,
+  sliverHeaderLayout,
+  sliverToolbarHeight,
+} from "./core/app_bar/widget.d_sliver_app_bar";
 export { DButtonColor } from "./core/buttons/helper.d_button_color";
 // Buttons
 export { BtnSize } from "./core/buttons/model.btn_size";
@@ -17,12 +34,35 @@ export { DOutlinedButton, type DOutlinedButtonProps } from "./core/buttons/widge
 export { DTextButton, type DTextButtonProps } from "./core/buttons/widget.d_text_button";
 export type { BoxShadow, DecorationImage } from "./core/helper.box_decoration";
 export { DolvanInternal } from "./core/helper.dolvan_internal";
+// Text fields
+export { OutlineInputBorder, type OutlineInputBorderInit } from "./core/input/helper.input_border";
+export { FocusNode } from "./core/input/model.focus_node";
+export { TextEditingController } from "./core/input/model.text_editing_controller";
+export { DForm, DFormController, type FormFieldHandle } from "./core/input/widget.d_form";
+export {
+  type AutovalidateMode,
+  DTextFormField,
+  type DTextFormFieldProps,
+  limitLength,
+  type TextInputAction,
+  type TextInputType,
+} from "./core/input/widget.d_text_form_field";
 export {
   AllStates,
   type StateProperty,
   StateResolver,
   WidgetStatesController,
 } from "./core/material/helper.widget_state_property";
+export type {
+  AppBarThemeData,
+  BottomAppBarThemeData,
+  CardThemeData,
+  DividerThemeData,
+  InputDecorationThemeData,
+  ListTileThemeData,
+  ProgressIndicatorThemeData,
+  SnackBarThemeData,
+} from "./core/material/theme.component_themes";
 export {
   buildMaterialTheme,
   type ColorScheme,
@@ -56,6 +96,28 @@ export {
   StadiumBorder,
   stadiumToGradient,
 } from "./core/painter/helper.shape_borders";
+// Scrolling, page frame and system bars
+export { DScaffold, type DScaffoldProps } from "./core/scroll/widget.d_scaffold";
+export {
+  type Axis,
+  DScrollView,
+  type DScrollViewProps,
+  type ScrollMetrics,
+  type ScrollNotification,
+  ScrollNotificationObserver,
+  ScrollNotificationObserverState,
+  useScrollNotificationObserver,
+  useScrollPosition,
+} from "./core/scroll/widget.scroll_view";
+export { readTopInset, safeAreaTopCss, setSafeAreaTop, useTopInset } from "./core/system/helper.safe_area";
+export {
+  overlayStyleDark,
+  overlayStyleLight,
+  SystemChrome,
+  type SystemUiOverlayHandler,
+  type SystemUiOverlayStyle,
+  useSystemOverlayStyle,
+} from "./core/system/helper.system_chrome";
 // Themes
 export {
   blurActiveElement,
@@ -67,6 +129,8 @@ export {
   useDolvanTheme,
   useUnfocus,
 } from "./core/theme.dolvan_theme";
+// Cards and rows
+export { cardShadowColor, cardShadows, DCard, type DCardProps } from "./core/widget.d_card";
 export { DExpandable, type DExpandableProps } from "./core/widget.d_expandable";
 // Controls
 export { DIcon, type DIconProps, IconTheme } from "./core/widget.d_icon";
@@ -80,6 +144,7 @@ export {
   defaultCupertinoOption,
   defaultMaterialOption,
 } from "./core/widget.d_ink";
+export { DListTile, type DListTileProps, listTileColors } from "./core/widget.d_list_tile";
 export {
   DCircularProgressIndicator,
   type DCircularProgressIndicatorProps,

@@ -5,6 +5,16 @@ import { Color } from "@tavio/nice-service";
 import { createContext, type ReactNode, useContext } from "react";
 import { type Brightness, InkSplashKind, MaterialTapTargetSize, type TargetPlatform } from "../../enums/enum.material";
 import type { ButtonStyle } from "../buttons/theme.d_button_style";
+import type {
+  AppBarThemeData,
+  BottomAppBarThemeData,
+  CardThemeData,
+  DividerThemeData,
+  InputDecorationThemeData,
+  ListTileThemeData,
+  ProgressIndicatorThemeData,
+  SnackBarThemeData,
+} from "./theme.component_themes";
 
 export interface ColorScheme {
   readonly brightness: Brightness;
@@ -199,6 +209,19 @@ export interface MaterialThemeData {
   readonly iconButtonStyle?: ButtonStyle;
   /** Text scaling of the page (the app switches it off: 1). */
   readonly textScaleFactor: number;
+  readonly fontFamily?: string;
+  readonly scaffoldBackgroundColor: Color;
+  readonly dialogBackgroundColor: Color;
+  readonly bottomSheetBackgroundColor?: Color;
+  readonly navigationBarBackgroundColor?: Color;
+  readonly appBarTheme: AppBarThemeData;
+  readonly listTileTheme: ListTileThemeData;
+  readonly cardTheme: CardThemeData;
+  readonly inputDecorationTheme: InputDecorationThemeData;
+  readonly dividerTheme: DividerThemeData;
+  readonly snackBarTheme: SnackBarThemeData;
+  readonly progressIndicatorTheme: ProgressIndicatorThemeData;
+  readonly bottomAppBarTheme: BottomAppBarThemeData;
 }
 
 export type MaterialThemeInit = Partial<Omit<MaterialThemeData, "colorScheme">> & { colorScheme: ColorScheme };
@@ -243,6 +266,20 @@ export function buildMaterialTheme(init: MaterialThemeInit): MaterialThemeData {
     textButtonStyle: init.textButtonStyle,
     iconButtonStyle: init.iconButtonStyle,
     textScaleFactor: init.textScaleFactor ?? 1,
+    fontFamily: init.fontFamily,
+    scaffoldBackgroundColor: init.scaffoldBackgroundColor ?? scheme.surface,
+    dialogBackgroundColor:
+      init.dialogBackgroundColor ?? (useMaterial3 ? surfaceContainerHighestOf(scheme) : scheme.surface),
+    bottomSheetBackgroundColor: init.bottomSheetBackgroundColor,
+    navigationBarBackgroundColor: init.navigationBarBackgroundColor,
+    appBarTheme: init.appBarTheme ?? {},
+    listTileTheme: init.listTileTheme ?? {},
+    cardTheme: init.cardTheme ?? {},
+    inputDecorationTheme: init.inputDecorationTheme ?? {},
+    dividerTheme: init.dividerTheme ?? {},
+    snackBarTheme: init.snackBarTheme ?? {},
+    progressIndicatorTheme: init.progressIndicatorTheme ?? {},
+    bottomAppBarTheme: init.bottomAppBarTheme ?? {},
   };
 }
 
