@@ -211,7 +211,8 @@ function borderFor(
   const radius = border.borderRadius;
   const radiusCss = `${radius.topLeft.x}px ${radius.topRight.x}px ${radius.bottomRight.x}px ${radius.bottomLeft.x}px`;
   if (own !== undefined || border.isSideNone) {
-    if (border.isSideNone) return { color: "transparent", width: 0, radius: radiusCss };
+    if (border.isSideNone || border.borderSide.color.alpha === 0)
+      return { color: "transparent", width: 0, radius: radiusCss };
     return { color: border.borderSide.color.toCss(), width: border.borderSide.width, radius: radiusCss };
   }
   let color = c.outline;
