@@ -83,7 +83,7 @@ describe("UIHelper.setPolyToPoly", () => {
   it("the same quad on both sides gives the identity", () => {
     const m = UIHelper.setPolyToPoly(quad, quad)!;
     const identity = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
-    m.forEach((v, i) => expect(v).toBeCloseTo(identity[i]!, 9));
+    for (const [i, v] of m.entries()) expect(v).toBeCloseTo(identity[i]!, 9);
   });
 
   it("maps each corner of the source onto the matching corner of the destination", () => {
