@@ -102,8 +102,9 @@ export function DSliverAppBar({ leading, flexibleSpace }: DSliverAppBarProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
     setOffsetTop(box.current?.offsetTop ?? 0);
-    setScroller(position?.element ?? null);
-  }, [position]);
+    // The scroll view's own effects run after this one: find its element from here.
+    setScroller(box.current?.closest<HTMLElement>("[data-d-scroll-view]") ?? null);
+  }, []);
   const stretch = useStretch(scroller);
 
   const layout = sliverHeaderLayout(topInset, (position?.pixels ?? 0) - offsetTop);
