@@ -7,19 +7,19 @@ import {
   type ColorScheme,
   Curves,
   colorSchemeFromSeed,
-  DElevatedButton,
-  DOutlinedButton,
   DolvanThemeColors,
   DolvanThemeData,
-  DTextButton,
   EdgeInsets,
+  elevatedButtonStyleFrom,
   InkSplashKind,
   type MaterialThemeData,
   OutlineInputBorder,
+  outlinedButtonStyleFrom,
   RoundedRectangleBorder,
   surfaceContainerHighestOf,
   type TextStyle,
   type TextTheme,
+  textButtonStyleFrom,
 } from "@tavio/dolvan-ui";
 import { Color, type NSThemeData } from "@tavio/nice-service";
 import { UIHelper } from "./helper.ui";
@@ -155,20 +155,20 @@ function buildTheme(scheme: ColorScheme, { cardColor }: { cardColor?: Color } = 
       fillColor: highest,
       border: new OutlineInputBorder({ borderRadius: BorderRadius.circular(12), borderSide: BorderSide.none }),
     },
-    elevatedButtonStyle: DElevatedButton.styleFrom({
+    elevatedButtonStyle: elevatedButtonStyleFrom({
       backgroundColor: scheme.primary,
       foregroundColor: Color.white,
       elevation: 0,
       splashFactory: InkSplashKind.sparkle,
       shape: rounded(8),
     }),
-    outlinedButtonStyle: DOutlinedButton.styleFrom({
+    outlinedButtonStyle: outlinedButtonStyleFrom({
       elevation: 0,
       shape: rounded(12),
       textStyle: { fontWeight: 500 },
       splashFactory: InkSplashKind.sparkle,
     }),
-    textButtonStyle: DTextButton.styleFrom({
+    textButtonStyle: textButtonStyleFrom({
       elevation: 0,
       shape: rounded(12),
       textStyle: { fontWeight: 500 },

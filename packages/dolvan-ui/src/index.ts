@@ -28,10 +28,18 @@ export {
   DButtonType,
 } from "./core/buttons/widget.d_button";
 export { DButtonStyleButton, type DButtonStyleButtonProps } from "./core/buttons/widget.d_button_style_button";
-export { DElevatedButton, type DElevatedButtonProps } from "./core/buttons/widget.d_elevated_button";
-export { DIconButton, type DIconButtonProps } from "./core/buttons/widget.d_icon_button";
-export { DOutlinedButton, type DOutlinedButtonProps } from "./core/buttons/widget.d_outlined_button";
-export { DTextButton, type DTextButtonProps } from "./core/buttons/widget.d_text_button";
+export {
+  DElevatedButton,
+  type DElevatedButtonProps,
+  elevatedButtonStyleFrom,
+} from "./core/buttons/widget.d_elevated_button";
+export { DIconButton, type DIconButtonProps, iconButtonStyleFrom } from "./core/buttons/widget.d_icon_button";
+export {
+  DOutlinedButton,
+  type DOutlinedButtonProps,
+  outlinedButtonStyleFrom,
+} from "./core/buttons/widget.d_outlined_button";
+export { DTextButton, type DTextButtonProps, textButtonStyleFrom } from "./core/buttons/widget.d_text_button";
 export type { BoxShadow, DecorationImage } from "./core/helper.box_decoration";
 export { DolvanInternal } from "./core/helper.dolvan_internal";
 // Text fields

@@ -6,7 +6,7 @@ import { WidgetState } from "../../enums/enum.widget_state";
 import { Size } from "../../utils/helper.geometry";
 import { DButtonStyle } from "../buttons/theme.d_button_style";
 import { textStyleCss } from "../buttons/widget.d_button_style_button";
-import { DIconButton } from "../buttons/widget.d_icon_button";
+import { iconButtonStyleFrom } from "../buttons/widget.d_icon_button";
 import { applySurfaceTint, elevationShadowCss } from "../material/helper.elevation";
 import type { StateProperty } from "../material/helper.widget_state_property";
 import {
@@ -116,7 +116,7 @@ function sameIconTheme(a: IconThemeData, b: IconThemeData): boolean {
  */
 function iconButtonTheme(theme: MaterialThemeData, icons: IconThemeData, defaults: IconThemeData): MaterialThemeData {
   if (!theme.useMaterial3 || sameIconTheme(icons, defaults)) return theme;
-  const made = DIconButton.styleFrom({ foregroundColor: icons.color, iconSize: icons.size });
+  const made = iconButtonStyleFrom({ foregroundColor: icons.color, iconSize: icons.size });
   const ambient = theme.iconButtonStyle ? DButtonStyle.fromButtonStyle(theme.iconButtonStyle) : new DButtonStyle();
   return {
     ...theme,
