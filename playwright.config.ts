@@ -17,6 +17,27 @@ function chromiumPath(): string {
 }
 
 const appPort = 4173;
+const serverPort = 8787;
+const serverUrl = `http://127.0.0.1:${serverPort}`;
+
+// The e2e build talks to the local test server (a test-mode build may use plain HTTP to 127.0.0.1).
+const appEnv = {
+  VITE_API_BASE_URL: serverUrl,
+  VITE_DEV_BASE_URL: `${serverUrl}/api`,
+  VITE_WEB_HOST: "www.example.test",
+  // Exposes the session services on window for the tests to log in.
+  VITE_E2E: "1",
+};
+
+// One comma-separated list: the fixtures' hosts go to the test server, every other outside host fails.
+const hostRules = [
+  `MAP img.example.test 127.0.0.1:${serverPort}`,
+  `MAP www.example.test 127.0.0.1:${serverPort}`,
+  "MAP * ~NOTFOUND",
+  "EXCLUDE localhost",
+  "EXCLUDE 127.0.0.1",
+].join(", ");
+
 // The UI kit's development gallery, built on its own (never part of the app's build).
 const galleryPort = 4180;
 
@@ -43,15 +64,23 @@ export default defineConfig({
         "--disable-component-update",
         "--disable-sync",
         // No look-ups outside this machine.
-        "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1",
+        `--host-resolver-rules=${hostRules}`,
       ],
     },
   },
   projects: [{ name: "phone", use: { browserName: "chromium" } }],
   webServer: [
     {
-      command: `npx vite build --logLevel warn && npx vite preview --port ${appPort} --strictPort`,
+      command: "npx tsx test-server/src/main.ts",
+      url: `${serverUrl}/`,
+      env: { PORT: String(serverPort), TEST_SERVER_QUIET: "1" },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --mode test --logLevel warn && npx vite preview --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
+      env: appEnv,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },

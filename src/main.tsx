@@ -1,13 +1,35 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { di, ServicesProvider, Startup, startupSteps } from "./di";
+import { CrashReport } from "./services/crash_report";
+import { installErrorHooks } from "./services/error_hooks";
+import { exposeSessionForE2E } from "./services/server/dev.e2e_session";
+import { StorageService } from "./services/storage_service";
+import { StartupGate } from "./startup_gate";
 import { TavioApp } from "./tavio_app";
 import "./theme/theme.app.css";
 
+installErrorHooks();
+exposeSessionForE2E();
+
 const container = document.getElementById("root");
 if (container) {
-  createRoot(container).render(
+  const startup = new Startup(startupSteps(di));
+  createRoot(container, {
+    onUncaughtError: (error) => CrashReport.record(error, "render error"),
+    onCaughtError: (error) => CrashReport.record(error, "render error (caught)"),
+  }).render(
     <StrictMode>
-      <TavioApp />
+      <StartupGate startup={startup}>
+        {() => (
+          <ServicesProvider locator={di}>
+            <TavioApp
+              enableDarkMode={StorageService.appConfig.enableDarkMode}
+              initialThemeMode={StorageService.themeMode}
+            />
+          </ServicesProvider>
+        )}
+      </StartupGate>
     </StrictMode>,
   );
 }

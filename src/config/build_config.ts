@@ -7,7 +7,58 @@ function readText(value: unknown, fallback: string): string {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }
 
-const env = import.meta.env;
+const env: Readonly<Record<string, unknown>> = import.meta.env;
+
+/** Development and test builds may talk to a local test server over plain HTTP; every other build may not. */
+export const isReleaseBuild = env.MODE !== "development" && env.MODE !== "test";
+
+const localHosts = new Set(["127.0.0.1", "localhost"]);
+
+/**
+ * The base URL when it may be used in this kind of build, else the fallback: HTTPS always, plain HTTP only to a
+ * local test server outside release builds. A trailing "/" is dropped, as paths begin with one.
+ */
+export function acceptBaseUrl(value: unknown, fallback: string, release: boolean): string {
+  const text = readText(value, "");
+  if (text === "") return fallback;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    console.error(`base URL ignored, not a URL: ${text}`);
+    return fallback;
+  }
+  const secure = url.protocol === "https:";
+  const localHttp = url.protocol === "http:" && localHosts.has(url.hostname);
+  if (!secure && !(localHttp && !release)) {
+    console.error(`base URL ignored, not allowed in this build: ${text}`);
+    return fallback;
+  }
+  return text.replace(/\/+$/, "");
+}
+
+/** Digit strings of a comma- or semicolon-separated list of phone numbers (each may hold spaces, dashes, brackets). */
+export function parsePhoneList(value: unknown, fallback: readonly string[]): readonly string[] {
+  const text = readText(value, "");
+  if (text === "") return fallback;
+  const phones = text
+    .split(/[,;]/)
+    .map((phone) => phone.replace(/[^0-9]/g, ""))
+    .filter((phone) => phone !== "");
+  return phones.length > 0 ? phones : fallback;
+}
+
+/** A DES key or IV: exactly eight single-byte characters, else the fallback. */
+export function readDesSecret(value: unknown, fallback: string): string {
+  const text = typeof value === "string" ? value : "";
+  if (text === "") return fallback;
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the whole single-byte range is allowed
+  if (!/^[\x00-\xff]{8}$/.test(text)) {
+    console.error("DES setting ignored: it must be 8 single-byte characters");
+    return fallback;
+  }
+  return text;
+}
 
 export interface BuildConfig {
   /** Host of the app's web site (lower case): QR links and the default legal and referral pages live there. */
@@ -23,6 +74,15 @@ export interface BuildConfig {
   /** Version and build number the browser build reports (the Android build reads its own). */
   readonly webAppVersion: string;
   readonly webBuildNumber: string;
+  /** Production server. */
+  readonly apiBaseUrl: string;
+  /** Development server, used only on developer devices with the developer options on. */
+  readonly devBaseUrl: string;
+  /** Staff phone numbers (ten digits) whose login makes this a developer device. */
+  readonly devPhones: readonly string[];
+  /** DES key and initialisation vector for passwords on the way to the server (8 characters each, as the server's). */
+  readonly desKey: string;
+  readonly desIv: string;
 }
 
 const appId = readText(env.VITE_APP_ID, "com.tavio.app");
@@ -36,4 +96,15 @@ export const buildConfig: BuildConfig = {
   appStoreUrl: readText(env.VITE_APP_STORE_URL, `https://play.google.com/store/apps/details?id=${appId}`),
   webAppVersion: readText(env.VITE_APP_VERSION, "1.0"),
   webBuildNumber: readText(env.VITE_APP_BUILD_NUMBER, "1"),
+  apiBaseUrl: acceptBaseUrl(env.VITE_API_BASE_URL, "https://api.tavio.ca", isReleaseBuild),
+  devBaseUrl: acceptBaseUrl(env.VITE_DEV_BASE_URL, "https://dev.tavio.ca/api", isReleaseBuild),
+  devPhones: parsePhoneList(env.VITE_DEV_PHONES, [
+    "5550142377",
+    "5550193846",
+    "5550126591",
+    "5550178204",
+    "5550164930",
+  ]),
+  desKey: readDesSecret(env.VITE_DES_KEY, "Wm3kTz8r"),
+  desIv: readDesSecret(env.VITE_DES_IV, "40827153"),
 };

@@ -1,5 +1,9 @@
-import { tslParams } from "@tavio/nice-service";
+import { tsl, tslParams, unawaited } from "@tavio/nice-service";
+import { createElement } from "react";
+import { DStatusType, DStatusTypeUiExt } from "../models/app/enum.d_status_type";
 import { clipboardPlatform } from "../services/platform/clipboard/clipboard";
+import { getDialog } from "../theme/d_theme";
+import { DDialog } from "../widgets/dialogs/widget.d_dialog";
 import { debugPrint } from "./helper.debug";
 import { showToast } from "./helper.toast";
 
@@ -18,5 +22,19 @@ export class TavioUtil {
       return;
     }
     TavioUtil.smallToast(tslParams("@text copied.", { text }));
+  }
+
+  /** The generic error dialog of a payment that cannot start; shown without waiting for it. */
+  static showErrorDialog(): void {
+    unawaited(
+      getDialog(
+        createElement(DDialog, {
+          status: DStatusTypeUiExt.widget(DStatusType.error),
+          title: tsl("Error"),
+          text: "Something went wrong",
+        }),
+      ),
+      "error dialog",
+    );
   }
 }

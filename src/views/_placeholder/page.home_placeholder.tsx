@@ -1,10 +1,15 @@
 import { NS, tsl, useNSContext } from "@tavio/nice-service";
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { AppRoutes } from "../../services/routes/app_routes";
 import { getDialog } from "../../theme/d_theme";
 import { DDialog } from "../../widgets/dialogs/widget.d_dialog";
 import styles from "./placeholder.module.css";
 import { DevToolbar } from "./widget.dev_toolbar";
+
+// Loaded after the page itself: it brings the whole server session with it.
+const HomeUserSummary = lazy(() =>
+  import("./widget.home_user").then((module) => ({ default: module.HomeUserSummary })),
+);
 
 /** Stands in for the home page: a few translated texts, ways to open a page and a dialog, and the switches. */
 export default function HomePlaceholderPage() {
@@ -24,6 +29,9 @@ export default function HomePlaceholderPage() {
       <header className={styles.header}>
         <h1 className={styles.title}>{tsl("Home")}</h1>
       </header>
+      <Suspense fallback={null}>
+        <HomeUserSummary />
+      </Suspense>
       <p className={styles.note}>
         {tsl("Discover")} · {tsl("Stores")} · {tsl("Account")}
       </p>

@@ -1,8 +1,48 @@
-/** A saved payment card. Navigation only hands it on; the full record comes with its reader. */
-export class UserCreditCardModel {
-  readonly token: string;
+import { NSStringUtil, tString } from "@tavio/nice-service";
+import { DValidators } from "../../../utils/validators/validators";
+import { CreditCardBrand } from "../../credit_card/enum.credit_card_brand";
+import { type JsonMap, jsonObjectsOf } from "../../helper.json_map";
 
-  constructor(fields: { token?: string } = {}) {
-    this.token = fields.token ?? "";
+export interface UserCreditCardInit {
+  readonly token?: string;
+  readonly lastFour?: string;
+  readonly brand?: CreditCardBrand;
+  readonly expiry?: string;
+}
+
+/** A saved payment card. */
+export class UserCreditCardModel {
+  /** The server's reference of the card, sent to pay with it and to delete it. */
+  readonly token: string;
+  readonly lastFour: string;
+  readonly brand: CreditCardBrand;
+  /** "MM/YY". */
+  readonly expiry: string;
+
+  constructor(init: UserCreditCardInit = {}) {
+    this.token = init.token ?? "";
+    this.lastFour = init.lastFour ?? "";
+    this.brand = init.brand ?? CreditCardBrand.fromString("");
+    this.expiry = init.expiry ?? "";
+  }
+
+  static fromJson(map: JsonMap): UserCreditCardModel {
+    return new UserCreditCardModel({
+      token: tString(map.token),
+      lastFour: NSStringUtil.takeLast(tString(map.card_num), 4),
+      brand: CreditCardBrand.fromString(tString(map.brand)),
+      expiry: tString(map.expiry),
+    });
+  }
+
+  /** The cards of a list, valid ones first (otherwise in the server's order); elements that are not objects are skipped. */
+  static listFromJson(value: unknown): UserCreditCardModel[] {
+    const cards = jsonObjectsOf(value).map((map) => UserCreditCardModel.fromJson(map));
+    return [...cards.filter((card) => card.valid), ...cards.filter((card) => !card.valid)];
+  }
+
+  /** The expiry month has not passed. */
+  get valid(): boolean {
+    return DValidators.creditCardDateValidator(this.expiry);
   }
 }

@@ -1,0 +1,42 @@
+import { expect, test } from "@playwright/test";
+
+const serverUrl = "http://127.0.0.1:8787";
+const phone = "6045550101";
+const password = "Passw0rd!";
+
+function price(cents: number): string {
+  return `$${(cents / 100).toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, ",")}`;
+}
+
+test("the app shows the home answer of the local test server, as guest and signed in", async ({ page, request }) => {
+  const record = await (await request.get(`${serverUrl}/__control/user?phone=${phone}`)).json();
+  const { name, balance } = record.user as { name: string; balance: number };
+
+  await page.goto("/");
+  await expect(page.getByTestId("home-user")).toHaveText("Guest");
+
+  // The login page is not built yet: log in through the app's own session, as it will.
+  const loggedIn = await page.evaluate(
+    async ([phone, password]) => {
+      const session = window.__tavioSession;
+      if (!session) return false;
+      const login = await session.AuthService.authLogin({ phone, password });
+      await session.ServerService.loadHome();
+      return login.success;
+    },
+    [phone, password],
+  );
+  expect(loggedIn).toBe(true);
+  await expect(page.getByTestId("home-user")).toHaveText(name);
+  await expect(page.getByTestId("home-balance")).toHaveText(price(balance));
+
+  // A new start renews the session from the protected login record.
+  await page.reload();
+  await expect(page.getByTestId("home-user")).toHaveText(name);
+
+  const log = await (await request.get(`${serverUrl}/__control/log?path=/home2`)).json();
+  const last = log.entries.at(-1);
+  expect(last.token).toBeTruthy();
+  expect(last.missingDeviceParams).toEqual([]);
+  expect(last.device.device_type).toBe("android");
+});

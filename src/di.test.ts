@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerServices, ServiceLocator, Startup, type StartupStep, setupDI, startupSteps } from "./di";
+import { heldBadgeConfig, setHeldBadgeConfigSource } from "./models/data/helper.record_badges";
+import { DeveloperService } from "./services/_developer/developer_service";
+import { LogService } from "./services/_developer/log_service";
+import { UserService } from "./services/_providers/user_service";
+import { CrashReport } from "./services/crash_report";
+import { DeviceService } from "./services/device/device_service";
+import { FCMService } from "./services/firebase/fcm_service";
+import { setDevicePlatform } from "./services/platform/device/device";
+import { FakeDevicePlatform } from "./services/platform/device/device.fake";
+import { setOrientationPlatform } from "./services/platform/orientation/orientation";
+import { FakeOrientationPlatform } from "./services/platform/orientation/orientation.fake";
+import { setPreferencesPlatform } from "./services/platform/preferences/preferences";
+import { FakePreferencesPlatform } from "./services/platform/preferences/preferences.fake";
+import { setSecureStoragePlatform } from "./services/platform/secure_storage/secure_storage";
+import { FakeSecureStoragePlatform } from "./services/platform/secure_storage/secure_storage.fake";
+import { StorageService } from "./services/storage_service";
+
+let reports: string[];
+
+beforeEach(() => {
+  reports = [];
+  CrashReport.setSink((_error, context) => reports.push(context));
+});
+
+afterEach(() => {
+  CrashReport.setSink(null);
+  setOrientationPlatform(null);
+  setPreferencesPlatform(null);
+  setSecureStoragePlatform(null);
+  setDevicePlatform(null);
+  DeviceService.reset();
+  DeveloperService.reset();
+  LogService.reset();
+  setHeldBadgeConfigSource(null);
+});
+
+function recordingSteps(log: string[], failing: Record<string, number> = {}): StartupStep[] {
+  const left = { ...failing };
+  const step = (name: string, optional = false): StartupStep => ({
+    name,
+    optional,
+    run: async () => {
+      log.push(name);
+      if ((left[name] ?? 0) > 0) {
+        left[name]! -= 1;
+        throw new Error(`${name} failed`);
+      }
+    },
+  });
+  return [step("a"), step("b"), step("push", true), step("c")];
+}
+
+describe("Startup", () => {
+  it("awaits each step before the next", async () => {
+    const log: string[] = [];
+    let release!: () => void;
+    const steps: StartupStep[] = [
+      {
+        name: "slow",
+        run: () => new Promise<void>((resolve) => (release = resolve)).then(() => void log.push("slow")),
+      },
+      { name: "after", run: () => void log.push("after") },
+    ];
+    const run = new Startup(steps).run();
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    release();
+    await run;
+    expect(log).toEqual(["slow", "after"]);
+  });
+
+  it("goes on past a failing optional step and reports it once", async () => {
+    const log: string[] = [];
+    const startup = new Startup(recordingSteps(log, { push: 1 }));
+    await startup.run();
+    expect(log).toEqual(["a", "b", "push", "c"]);
+    expect(reports).toEqual(["start-up: push"]);
+    expect(startup.isDone).toBe(true);
+  });
+
+  it("stops at a failing required step and goes on from there on retry", async () => {
+    const log: string[] = [];
+    const startup = new Startup(recordingSteps(log, { b: 1 }));
+    await expect(startup.run()).rejects.toMatchObject({ step: "b" });
+    expect(log).toEqual(["a", "b"]);
+    expect(startup.isDone).toBe(false);
+
+    await startup.run();
+    expect(log).toEqual(["a", "b", "b", "push", "c"]);
+    expect(reports).toEqual(["start-up: b"]);
+  });
+
+  it("shares a run in progress", async () => {
+    const log: string[] = [];
+    const startup = new Startup(recordingSteps(log));
+    await Promise.all([startup.run(), startup.run()]);
+    expect(log).toEqual(["a", "b", "push", "c"]);
+  });
+});
+
+describe("setupDI", () => {
+  it("has the fixed order, with only orientation and push allowed to fail", () => {
+    const steps = startupSteps(new ServiceLocator());
+    expect(steps.map((s) => [s.name, s.optional ?? false])).toEqual([
+      ["lockPortrait", true],
+      ["initLocalNotifications", false],
+      ["openStorage", false],
+      ["initDevice", false],
+      ["initPushPlatform", true],
+      ["initPush", true],
+      ["registerServices", false],
+    ]);
+  });
+
+  it("opens the store before any service that reads it exists, and registers the services in order", async () => {
+    const orientation = new FakeOrientationPlatform();
+    setOrientationPlatform(orientation);
+    setPreferencesPlatform(new FakePreferencesPlatform({ is_dev_phone: "true", dev_mode: "true" }));
+    setSecureStoragePlatform(new FakeSecureStoragePlatform());
+    setDevicePlatform(new FakeDevicePlatform());
+    const locator = new ServiceLocator();
+
+    await setupDI(locator);
+
+    expect(orientation.locks).toBe(1);
+    expect(DeviceService.packageInfo.version).toBe("2.3.1");
+    expect(locator.registered).toEqual([LogService.instance, DeveloperService.instance, UserService.instance]);
+    expect(locator.get(DeveloperService).isDebugOn).toBe(true);
+    expect(StorageService.isDevDevice).toBe(true);
+    expect(heldBadgeConfig()).toBe(StorageService.appConfig);
+  });
+
+  it("still starts when push messaging fails", async () => {
+    setPreferencesPlatform(new FakePreferencesPlatform());
+    setSecureStoragePlatform(new FakeSecureStoragePlatform());
+    setDevicePlatform(new FakeDevicePlatform());
+    vi.spyOn(FCMService, "initFcm").mockRejectedValue(new Error("no push services"));
+    const locator = new ServiceLocator();
+
+    await setupDI(locator);
+    expect(locator.isRegistered(LogService)).toBe(true);
+    expect(reports).toEqual(["start-up: initPush"]);
+  });
+
+  it("stops when the store cannot be opened", async () => {
+    const prefs = new FakePreferencesPlatform();
+    prefs.failWith = new Error("storage unavailable");
+    setPreferencesPlatform(prefs);
+    setSecureStoragePlatform(new FakeSecureStoragePlatform());
+    const locator = new ServiceLocator();
+
+    await expect(setupDI(locator)).rejects.toMatchObject({ step: "openStorage" });
+    expect(locator.registered).toEqual([]);
+  });
+});
+
+describe("ServiceLocator", () => {
+  it("gives the registered object and refuses a second registration", () => {
+    const locator = new ServiceLocator();
+    registerServices(locator);
+    expect(locator.get(LogService)).toBe(LogService.instance);
+    expect(() => locator.registerSingleton(LogService, LogService.instance)).toThrow(/registered already/);
+    expect(() => new ServiceLocator().get(LogService)).toThrow(/not registered/);
+  });
+});

@@ -1,0 +1,161 @@
+import { type ChangeNotifier, useListenable } from "@tavio/nice-service";
+import { createContext, createElement, type ReactNode, useContext } from "react";
+import { setHeldBadgeConfigSource } from "./models/data/helper.record_badges";
+import { DeveloperService } from "./services/_developer/developer_service";
+import { LogService } from "./services/_developer/log_service";
+import { UserService } from "./services/_providers/user_service";
+import { CrashReport } from "./services/crash_report";
+import { DeviceService } from "./services/device/device_service";
+import { FCMService } from "./services/firebase/fcm_service";
+import { NotifyHelper } from "./services/firebase/notify_helper";
+import { initPushPlatform } from "./services/firebase/push_platform";
+import { orientationPlatform } from "./services/platform/orientation/orientation";
+import { StorageService } from "./services/storage_service";
+
+/** A class, used as the key its one instance is found by. */
+export type ServiceType<T> = { readonly prototype: T; readonly name: string };
+
+/** The service locator: the app's long-lived services, each registered once and kept for the whole run. */
+export class ServiceLocator {
+  private readonly services = new Map<ServiceType<unknown>, unknown>();
+
+  registerSingleton<T>(type: ServiceType<T>, instance: T): void {
+    if (this.services.has(type)) throw new Error(`${type.name} is registered already`);
+    this.services.set(type, instance);
+  }
+
+  get<T>(type: ServiceType<T>): T {
+    if (!this.services.has(type)) throw new Error(`${type.name} is not registered`);
+    return this.services.get(type) as T;
+  }
+
+  isRegistered(type: ServiceType<unknown>): boolean {
+    return this.services.has(type);
+  }
+
+  /** The registered services in registration order. */
+  get registered(): readonly unknown[] {
+    return [...this.services.values()];
+  }
+
+  /** Forgets every service (tests). */
+  reset(): void {
+    this.services.clear();
+  }
+}
+
+export const di = new ServiceLocator();
+
+/**
+ * Registers the long-lived services, in this order (which is also the order they are offered to the views in).
+ * Each is created here, after the device store is open: several read it when they are created.
+ */
+export function registerServices(locator: ServiceLocator = di): void {
+  locator.registerSingleton(LogService, LogService.instance);
+  locator.registerSingleton(DeveloperService, DeveloperService.instance);
+  locator.registerSingleton(UserService, UserService.instance);
+  // Registered here, in this order, as they are added to the app:
+  // 4. UsePointsFirstService
+  // 5. StoresService
+  // 6. DiscoverService
+  // 7. TransactionService
+  // 8. TranslationService
+}
+
+/** One step of start-up. An optional step that fails is reported and start-up goes on. */
+export interface StartupStep {
+  readonly name: string;
+  readonly run: () => Promise<void> | void;
+  readonly optional?: boolean;
+}
+
+/** Start-up in its fixed order: every platform service is ready before the services are registered. */
+export function startupSteps(locator: ServiceLocator = di): readonly StartupStep[] {
+  return [
+    { name: "lockPortrait", run: () => orientationPlatform().lockPortrait(), optional: true },
+    { name: "initLocalNotifications", run: () => NotifyHelper.initializeNotification() },
+    {
+      name: "openStorage",
+      run: async () => {
+        await StorageService.open();
+        // Store and brand records take their badges from the held configuration.
+        setHeldBadgeConfigSource(() => StorageService.appConfig);
+      },
+    },
+    { name: "initDevice", run: () => DeviceService.init() },
+    // The app is usable without push messages: their failures are reported and start-up goes on.
+    { name: "initPushPlatform", run: () => initPushPlatform(), optional: true },
+    { name: "initPush", run: () => FCMService.initFcm(), optional: true },
+    { name: "registerServices", run: () => registerServices(locator) },
+  ];
+}
+
+/** A required start-up step failed; start-up can be tried again from that step. */
+export class StartupError extends Error {
+  constructor(
+    readonly step: string,
+    override readonly cause: unknown,
+  ) {
+    super(`start-up failed at ${step}`);
+    this.name = "StartupError";
+  }
+}
+
+/**
+ * Runs the steps in order, each awaited before the next. A retry after a failure goes on from the failed step;
+ * a second call while a run is in progress shares that run.
+ */
+export class Startup {
+  private next = 0;
+  private running: Promise<void> | null = null;
+
+  constructor(private readonly steps: readonly StartupStep[]) {}
+
+  get isDone(): boolean {
+    return this.next >= this.steps.length;
+  }
+
+  run(): Promise<void> {
+    if (!this.running) {
+      const run = this.runSteps();
+      this.running = run;
+      run.then(
+        () => {},
+        () => {
+          if (this.running === run) this.running = null;
+        },
+      );
+    }
+    return this.running;
+  }
+
+  private async runSteps(): Promise<void> {
+    while (this.next < this.steps.length) {
+      const step = this.steps[this.next]!;
+      try {
+        await step.run();
+      } catch (error) {
+        CrashReport.record(error, `start-up: ${step.name}`);
+        if (!step.optional) throw new StartupError(step.name, error);
+      }
+      this.next += 1;
+    }
+  }
+}
+
+/** Completes when every platform service is ready and the services are registered. */
+export function setupDI(locator: ServiceLocator = di): Promise<void> {
+  return new Startup(startupSteps(locator)).run();
+}
+
+const ServicesContext = createContext<ServiceLocator>(di);
+
+/** Offers the registered services to the views below it. */
+export function ServicesProvider(props: { locator?: ServiceLocator; children?: ReactNode }) {
+  return createElement(ServicesContext.Provider, { value: props.locator ?? di }, props.children);
+}
+
+/** The registered service of this type, re-rendering the caller whenever it notifies (the same object as `di.get`). */
+export function useService<T extends ChangeNotifier>(type: ServiceType<T>): T {
+  return useListenable(useContext(ServicesContext).get(type));
+}

@@ -1,0 +1,50 @@
+import { unawaited } from "@tavio/nice-service";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CrashReport } from "./crash_report";
+import { installErrorHooks } from "./error_hooks";
+
+let remove: (() => void) | null = null;
+
+afterEach(() => {
+  remove?.();
+  CrashReport.setSink(null);
+});
+
+describe("installErrorHooks", () => {
+  it("reports uncaught errors, unhandled rejections and failed fire-and-forget work", async () => {
+    const reports: [unknown, string][] = [];
+    CrashReport.setSink((error, context) => reports.push([error, context]));
+    remove = installErrorHooks(window);
+
+    const boom = new Error("boom");
+    window.dispatchEvent(new ErrorEvent("error", { error: boom, message: "boom" }));
+    const rejection = new Event("unhandledrejection", { cancelable: true }) as PromiseRejectionEvent;
+    Object.defineProperty(rejection, "reason", { value: "later" });
+    window.dispatchEvent(rejection);
+    unawaited(Promise.reject(new Error("background")), "sync");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(reports.map(([, context]) => context)).toEqual(["uncaught error", "unhandled rejection", "sync"]);
+    expect(reports[0]![0]).toBe(boom);
+    expect(rejection.defaultPrevented).toBe(true);
+  });
+
+  it("never lets a failing reporter disturb the app", () => {
+    CrashReport.setSink(() => {
+      throw new Error("reporter down");
+    });
+    expect(() => CrashReport.record(new Error("x"))).not.toThrow();
+  });
+});
+
+describe("CrashReport on the console", () => {
+  it("prints the failure with its secrets masked", () => {
+    const lines: string[] = [];
+    vi.spyOn(console, "error").mockImplementation((line: string) => void lines.push(line));
+    CrashReport.record(new Error('login failed {"refresh_token":"rt-abcdef123"}'), "login");
+    CrashReport.record({ password: "pw-secret-1" }, "form");
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain("[crash] login: Error: login failed");
+    expect(lines.join()).not.toMatch(/rt-abcdef123|pw-secret-1/);
+  });
+});

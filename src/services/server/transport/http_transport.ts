@@ -1,0 +1,49 @@
+import { Capacitor } from "@capacitor/core";
+import type { CancelToken } from "./cancel_token";
+import { CapacitorHttpTransport } from "./http_transport.capacitor";
+import { FetchHttpTransport } from "./http_transport.fetch";
+
+/** One JSON post. */
+export interface HttpRequest {
+  readonly url: string;
+  /** Sent in this order. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** Sent as JSON text. */
+  readonly body: Readonly<Record<string, unknown>>;
+  /** Until the answer's headers arrive (connecting and sending). */
+  readonly connectTimeoutMs: number;
+  readonly sendTimeoutMs: number;
+  /** Longest pause while the answer's body arrives. */
+  readonly receiveTimeoutMs: number;
+  readonly cancelToken?: CancelToken | null;
+}
+
+/** An answer with a success status. */
+export interface HttpAnswer {
+  readonly status: number;
+  /** Decoded JSON when the answer says it is JSON and parses; else the text. */
+  readonly body: unknown;
+  /** The answer's final address. */
+  readonly uri: string;
+}
+
+/**
+ * The app's HTTP client: posts JSON and answers a success, or throws an `HttpFailure` (time-outs, cancel,
+ * connection errors, and answers with an error status, whose body is still read).
+ */
+export interface HttpTransport {
+  post(request: HttpRequest): Promise<HttpAnswer>;
+}
+
+let current: HttpTransport | null = null;
+
+/** In the Android app the server is cross-origin for the web view, so calls go through the native HTTP bridge. */
+export function httpTransport(): HttpTransport {
+  current ??= Capacitor.isNativePlatform() ? new CapacitorHttpTransport() : new FetchHttpTransport();
+  return current;
+}
+
+/** Replaces the implementation (tests); null goes back to the platform's own. */
+export function setHttpTransport(transport: HttpTransport | null): void {
+  current = transport;
+}

@@ -1,0 +1,41 @@
+import { tsl, unawaited, useRoute } from "@tavio/nice-service";
+import { PopUpModelIcon, type PopUpViewProps } from "../../models/data/model.pop_up";
+import { DDialog } from "../dialogs/widget.d_dialog";
+import { DImage } from "../image/widget.d_image";
+import { closePopUpRoute } from "./helper.pop_up_route";
+import styles from "./popup.module.css";
+
+/** A message pop-up: optional success mark, title, text and picture; "View Detail" only with a link. */
+export function DPopUpDialog({ popUp }: PopUpViewProps) {
+  const route = useRoute();
+  return (
+    <DDialog
+      showConfirm={false}
+      showCancel={false}
+      child={
+        <div className={styles.column}>
+          {popUp.icon === PopUpModelIcon.success && (
+            <div className={styles.success} aria-hidden="true">
+              ✓
+            </div>
+          )}
+          {popUp.title !== "" && <p className={styles.title}>{popUp.title}</p>}
+          {popUp.thirdLine !== "" && <p>{popUp.thirdLine}</p>}
+          {popUp.image !== "" && <DImage url={popUp.image} width={Number.POSITIVE_INFINITY} fit="cover" radius={8} />}
+          {popUp.hasLink && (
+            <button
+              type="button"
+              className={`${styles.button} ${styles.primary}`}
+              onClick={() => unawaited(popUp.toDetail(route), "pop-up detail")}
+            >
+              {popUp.buttonText !== "" ? popUp.buttonText : tsl("View Detail")}
+            </button>
+          )}
+          <button type="button" className={`${styles.button} ${styles.plain}`} onClick={() => closePopUpRoute(route)}>
+            {tsl("Close")}
+          </button>
+        </div>
+      }
+    />
+  );
+}
