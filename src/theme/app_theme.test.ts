@@ -1,7 +1,8 @@
-import { InkSplashKind, surfaceContainerHighestOf } from "@tavio/dolvan-ui";
+import { colorSchemeFromSeed, InkSplashKind, surfaceContainerHighestOf } from "@tavio/dolvan-ui";
 import type { Color } from "@tavio/nice-service";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppTheme } from "./app_theme";
+import { AppPalette, AppTheme } from "./app_theme";
+import { appSchemes } from "./theme.app_schemes";
 import { DTheme } from "./theme.illustrations";
 
 const hex = (c: Color | undefined) => c?.value.toString(16).toUpperCase().padStart(8, "0");
@@ -25,6 +26,23 @@ describe("AppTheme colour schemes", () => {
   ] as const)("%s is %s in light and %s in dark", (member, light, dark) => {
     expect(hex(AppTheme.light.colorScheme[member])).toBe(light);
     expect(hex(AppTheme.dark.colorScheme[member])).toBe(dark);
+  });
+
+  it.each(["light", "dark"] as const)("takes every other %s member from the seed's tonal scheme", (brightness) => {
+    const live = colorSchemeFromSeed(AppPalette.seed, brightness);
+    const scheme = AppTheme[brightness].colorScheme;
+    expect(appSchemes.seed).toBe(AppPalette.seed.value);
+    for (const member of [
+      "primary",
+      "onSecondary",
+      "tertiary",
+      "error",
+      "outline",
+      "surfaceTint",
+      "inversePrimary",
+    ] as const) {
+      expect(hex(scheme[member]), member).toBe(hex(live[member]));
+    }
   });
 
   it("generates the other members from the brand seed (a cyan primary), light and dark", () => {

@@ -6,7 +6,7 @@ import {
   buildMaterialTheme,
   type ColorScheme,
   Curves,
-  colorSchemeFromSeed,
+  colorSchemeFromTable,
   DolvanThemeColors,
   DolvanThemeData,
   EdgeInsets,
@@ -23,8 +23,12 @@ import {
 } from "@tavio/dolvan-ui";
 import { Color, type NSThemeData } from "@tavio/nice-service";
 import { UIHelper } from "./helper.ui";
+import { appSchemes } from "./theme.app_schemes";
 
-/** The brand's colours (ARGB). */
+/**
+ * The brand's colours (ARGB). The schemes grow from the seed through Material's tonal scheme
+ * (`theme.app_schemes.ts`, written by scripts/gen_color_schemes.mjs); the members below replace some of them.
+ */
 export const AppPalette = {
   seed: new Color(0xff04b8c4),
   primary: new Color(0xff04b8c4),
@@ -71,7 +75,7 @@ function appTextTheme(base: TextTheme): TextTheme {
 
 function lightScheme(): ColorScheme {
   const p = AppPalette;
-  return colorSchemeFromSeed(p.seed, "light", {
+  return colorSchemeFromTable(appSchemes.light, "light", {
     secondary: p.lightSecondary,
     surface: p.lightSurface,
     surfaceContainerHighest: p.lightSurfaceHighest,
@@ -91,7 +95,7 @@ function lightScheme(): ColorScheme {
 
 function darkScheme(): ColorScheme {
   const p = AppPalette;
-  return colorSchemeFromSeed(p.seed, "dark", {
+  return colorSchemeFromTable(appSchemes.dark, "dark", {
     secondary: p.darkSecondary,
     surface: p.darkSurface,
     surfaceContainerHighest: p.darkSurfaceHighest,

@@ -55,6 +55,7 @@ export {
   type TextInputAction,
   type TextInputType,
 } from "./core/input/widget.d_text_form_field";
+export { colorSchemeFromSeed } from "./core/material/helper.color_scheme_seed";
 export {
   AllStates,
   type StateProperty,
@@ -74,12 +75,13 @@ export type {
 export {
   buildMaterialTheme,
   type ColorScheme,
-  colorSchemeFromSeed,
+  colorSchemeFromTable,
   type IconThemeData,
   MaterialTheme,
   type MaterialThemeData,
   type MaterialThemeInit,
   materialTextTheme,
+  type SchemeTable,
   surfaceContainerHighestOf,
   type TextStyle,
   type TextTheme,

@@ -6,7 +6,8 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { EdgeInsets } from "../utils/helper.geometry";
-import { buildMaterialTheme, colorSchemeFromSeed, MaterialTheme } from "./material/theme.material_theme";
+import { colorSchemeFromSeed } from "./material/helper.color_scheme_seed";
+import { buildMaterialTheme, MaterialTheme } from "./material/theme.material_theme";
 import { cardShadows, DCard } from "./widget.d_card";
 import { DListTile } from "./widget.d_list_tile";
 

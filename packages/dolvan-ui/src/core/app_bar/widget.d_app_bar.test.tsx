@@ -10,12 +10,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  buildMaterialTheme,
-  colorSchemeFromSeed,
-  MaterialTheme,
-  type MaterialThemeData,
-} from "../material/theme.material_theme";
+import { colorSchemeFromSeed } from "../material/helper.color_scheme_seed";
+import { buildMaterialTheme, MaterialTheme, type MaterialThemeData } from "../material/theme.material_theme";
 import { DScaffold } from "../scroll/widget.d_scaffold";
 import { DScrollView } from "../scroll/widget.scroll_view";
 import { SystemChrome, type SystemUiOverlayStyle } from "../system/helper.system_chrome";
