@@ -212,3 +212,28 @@ test.describe("second part of the kit", () => {
     expect(long.x + long.width).toBeLessThanOrEqual(actions.x - 16 + 0.5);
   });
 });
+
+test("pulling down at the top stretches the collapsing header, and it springs back on release", async ({ page }) => {
+  await open(page, "light");
+  const demo = page.getByTestId("collapsing");
+  await demo.scrollIntoViewIfNeeded();
+  const scroller = page.getByTestId("collapsing-scroll");
+  const header = demo.locator("[data-d-sliver-app-bar]");
+  const touch = (type: string, y: number) =>
+    scroller.evaluate(
+      (el, [kind, at]) => {
+        const point = new Touch({ identifier: 1, target: el, clientX: 100, clientY: at as number });
+        const touches = kind === "touchend" ? [] : [point];
+        el.dispatchEvent(
+          new TouchEvent(kind as string, { touches, changedTouches: [point], bubbles: true, cancelable: true }),
+        );
+      },
+      [type, y] as const,
+    );
+  await touch("touchstart", 100);
+  await touch("touchmove", 260);
+  // Half the pull: 80 beyond the 484 at rest.
+  await expect(header).toHaveAttribute("data-current-extent", "564");
+  await touch("touchend", 260);
+  await expect(header).toHaveAttribute("data-current-extent", "484");
+});

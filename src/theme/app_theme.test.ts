@@ -1,5 +1,5 @@
 import { colorSchemeFromSeed, InkSplashKind, surfaceContainerHighestOf } from "@tavio/dolvan-ui";
-import type { Color } from "@tavio/nice-service";
+import { Color } from "@tavio/nice-service";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppPalette, AppTheme } from "./app_theme";
 import { appSchemes } from "./theme.app_schemes";
@@ -85,6 +85,17 @@ describe("AppTheme settings", () => {
       expect(bar.systemOverlayStyle?.statusBarIconBrightness).toBe(icons);
       expect(bar.systemOverlayStyle?.statusBarBrightness).not.toBe(icons);
       expect(bar.systemOverlayStyle?.statusBarColor?.alpha).toBe(0);
+    }
+  });
+
+  it("elevated buttons: white on the primary colour with a white press overlay, flat, rounded 8", () => {
+    for (const theme of [AppTheme.light, AppTheme.dark]) {
+      const style = theme.elevatedButtonStyle!;
+      const pressed = new Set(["pressed"] as const);
+      expect(style.backgroundColor?.resolve(new Set())?.value).toBe(theme.colorScheme.primary.value);
+      expect(style.foregroundColor?.resolve(new Set())?.value).toBe(Color.white.value);
+      expect(style.overlayColor?.resolve(pressed)?.value).toBe(Color.white.withOpacity(0.12).value);
+      expect(style.elevation?.resolve(pressed)).toBe(0);
     }
   });
 

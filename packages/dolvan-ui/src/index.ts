@@ -17,7 +17,7 @@ export {
   sliverHeaderLayout,
   sliverToolbarHeight,
 } from "./core/app_bar/widget.d_sliver_app_bar";
-export { DButtonColor } from "./core/buttons/helper.d_button_color";
+export { DButtonColor, DButtonDefaultOverlay } from "./core/buttons/helper.d_button_color";
 // Buttons
 export { BtnSize } from "./core/buttons/model.btn_size";
 export { ButtonStyle, DButtonStyle, dButtonStyle } from "./core/buttons/theme.d_button_style";
@@ -66,6 +66,7 @@ export type {
   AppBarThemeData,
   BottomAppBarThemeData,
   CardThemeData,
+  DialogThemeData,
   DividerThemeData,
   InputDecorationThemeData,
   ListTileThemeData,

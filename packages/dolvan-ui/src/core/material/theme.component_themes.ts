@@ -43,6 +43,10 @@ export interface InputDecorationThemeData {
   readonly border?: OutlineInputBorder;
 }
 
+export interface DialogThemeData {
+  readonly backgroundColor?: Color;
+}
+
 export interface DividerThemeData {
   readonly color?: Color;
   readonly thickness?: number;

@@ -9,6 +9,7 @@ import type {
   AppBarThemeData,
   BottomAppBarThemeData,
   CardThemeData,
+  DialogThemeData,
   DividerThemeData,
   InputDecorationThemeData,
   ListTileThemeData,
@@ -184,6 +185,7 @@ export interface MaterialThemeData {
   readonly appBarTheme: AppBarThemeData;
   readonly listTileTheme: ListTileThemeData;
   readonly cardTheme: CardThemeData;
+  readonly dialogTheme: DialogThemeData;
   readonly inputDecorationTheme: InputDecorationThemeData;
   readonly dividerTheme: DividerThemeData;
   readonly snackBarTheme: SnackBarThemeData;
@@ -242,6 +244,7 @@ export function buildMaterialTheme(init: MaterialThemeInit): MaterialThemeData {
     appBarTheme: init.appBarTheme ?? {},
     listTileTheme: init.listTileTheme ?? {},
     cardTheme: init.cardTheme ?? {},
+    dialogTheme: init.dialogTheme ?? {},
     inputDecorationTheme: init.inputDecorationTheme ?? {},
     dividerTheme: init.dividerTheme ?? {},
     snackBarTheme: init.snackBarTheme ?? {},
