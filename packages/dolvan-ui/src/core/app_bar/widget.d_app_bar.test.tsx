@@ -56,6 +56,15 @@ describe("DAppBar size and layout", () => {
     expect(container.querySelector("[data-d-toolbar]")!.getAttribute("data-d-toolbar")).toBe(where);
   });
 
+  it.each([
+    [1, "22px"],
+    [1.34, "29.48px"],
+    [3, "29.48px"],
+  ])("with text scale %f the title is %s (never beyond 1.34 times its size)", (textScaleFactor, size) => {
+    inTheme(<DAppBar title="Scaled" />, { ...m3, textScaleFactor });
+    expect(screen.getByRole("heading", { name: "Scaled" }).style.fontSize).toBe(size);
+  });
+
   it("uses the app-bar theme: centred title, its colours and title style", () => {
     const theme: MaterialThemeData = {
       ...m3,
