@@ -8,6 +8,15 @@ beforeEach(() => {
   setHttpTransport(unansweredTransport);
 });
 
+// Tests never reach the internet: any address but this machine fails at once, as it would offline.
+const realFetch = globalThis.fetch.bind(globalThis);
+const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]"]);
+globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+  const url = new URL(input instanceof Request ? input.url : String(input));
+  if (!loopbackHosts.has(url.hostname)) return Promise.reject(new TypeError(`fetch failed: offline (${url.host})`));
+  return realFetch(input, init);
+};
+
 afterEach(() => {
   cleanup();
 });

@@ -3,6 +3,9 @@ import { registerServices, ServiceLocator, Startup, type StartupStep, setupDI, s
 import { heldBadgeConfig, setHeldBadgeConfigSource } from "./models/data/helper.record_badges";
 import { DeveloperService } from "./services/_developer/developer_service";
 import { LogService } from "./services/_developer/log_service";
+import { DiscoverService } from "./services/_providers/discover_service";
+import { StoresService } from "./services/_providers/stores_service";
+import { TransactionService } from "./services/_providers/transaction_service";
 import { UserService } from "./services/_providers/user_service";
 import { CrashReport } from "./services/crash_report";
 import { DeviceService } from "./services/device/device_service";
@@ -126,7 +129,14 @@ describe("setupDI", () => {
 
     expect(orientation.locks).toBe(1);
     expect(DeviceService.packageInfo.version).toBe("2.3.1");
-    expect(locator.registered).toEqual([LogService.instance, DeveloperService.instance, UserService.instance]);
+    expect(locator.registered).toEqual([
+      LogService.instance,
+      DeveloperService.instance,
+      UserService.instance,
+      StoresService.instance,
+      DiscoverService.instance,
+      TransactionService.instance,
+    ]);
     expect(locator.get(DeveloperService).isDebugOn).toBe(true);
     expect(StorageService.isDevDevice).toBe(true);
     expect(heldBadgeConfig()).toBe(StorageService.appConfig);

@@ -3,6 +3,9 @@ import { createContext, createElement, type ReactNode, useContext } from "react"
 import { setHeldBadgeConfigSource } from "./models/data/helper.record_badges";
 import { DeveloperService } from "./services/_developer/developer_service";
 import { LogService } from "./services/_developer/log_service";
+import { DiscoverService } from "./services/_providers/discover_service";
+import { StoresService } from "./services/_providers/stores_service";
+import { TransactionService } from "./services/_providers/transaction_service";
 import { UserService } from "./services/_providers/user_service";
 import { CrashReport } from "./services/crash_report";
 import { DeviceService } from "./services/device/device_service";
@@ -56,9 +59,9 @@ export function registerServices(locator: ServiceLocator = di): void {
   locator.registerSingleton(UserService, UserService.instance);
   // Registered here, in this order, as they are added to the app:
   // 4. UsePointsFirstService
-  // 5. StoresService
-  // 6. DiscoverService
-  // 7. TransactionService
+  locator.registerSingleton(StoresService, StoresService.instance);
+  locator.registerSingleton(DiscoverService, DiscoverService.instance);
+  locator.registerSingleton(TransactionService, TransactionService.instance);
   // 8. TranslationService
 }
 

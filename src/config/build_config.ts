@@ -83,12 +83,17 @@ export interface BuildConfig {
   /** DES key and initialisation vector for passwords on the way to the server (8 characters each, as the server's). */
   readonly desKey: string;
   readonly desIv: string;
+  /** The app's id with the WeChat SDK (18 characters). */
+  readonly wechatAppId: string;
+  /** The app's universal link, which the WeChat SDK is given: "/application/" on the web host. */
+  readonly universalLink: string;
 }
 
 const appId = readText(env.VITE_APP_ID, "com.tavio.app");
+const webHost = readText(env.VITE_WEB_HOST, "tavio.ca").toLowerCase();
 
 export const buildConfig: BuildConfig = {
-  webHost: readText(env.VITE_WEB_HOST, "tavio.ca").toLowerCase(),
+  webHost,
   supportPhone: readText(env.VITE_SUPPORT_PHONE, "6045550199"),
   supportEmail: readText(env.VITE_SUPPORT_EMAIL, "support@tavio.ca"),
   appId,
@@ -107,4 +112,6 @@ export const buildConfig: BuildConfig = {
   ]),
   desKey: readDesSecret(env.VITE_DES_KEY, "Wm3kTz8r"),
   desIv: readDesSecret(env.VITE_DES_IV, "40827153"),
+  wechatAppId: readText(env.VITE_WECHAT_APP_ID, "mz3a91c5e07b24d6f8"),
+  universalLink: `https://${webHost}/application/`,
 };

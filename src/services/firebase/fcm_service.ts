@@ -1,11 +1,12 @@
 /**
- * Push messaging. Until the push platform is wired in, the app holds no push token and keeps no topics: every
- * request sends an empty "fcm_token" and nothing is deregistered at log-out.
+ * Push messaging: permission, the message that opened the app, the token and the listeners. Until the push
+ * platform is wired in, the app holds no push token and keeps no topics: every request sends an empty
+ * "fcm_token" and nothing is deregistered at log-out.
  */
 export class FCMService {
   private static token: string | null = null;
 
-  /** Start-up: permission, launch message, token and listeners. */
+  /** Start-up awaits it after the push platform. Nothing to set up in this build yet. */
   static async initFcm(): Promise<void> {}
 
   /** The push token held now; may be absent or empty. */

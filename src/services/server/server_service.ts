@@ -4,11 +4,18 @@ import { currentStack } from "../../models/server/helper.stack";
 import { ServerError } from "../../models/server/model.server_error";
 import { anyData, DSRes } from "../../models/server/model.server_response";
 import { debugPrint } from "../../utils/helper.debug";
+import { TransactionService } from "../_providers/transaction_service";
 import { UserService } from "../_providers/user_service";
 import { FCMService } from "../firebase/fcm_service";
 import { StorageKeys, StorageService } from "../storage_service";
 import { AuthService, isAuthRejection, isBool, isToken } from "./auth_service";
 import { SessionScreens } from "./helper.session_screens";
+import * as account from "./operations/account_operations";
+import { resetCancelHandles } from "./operations/helper.operation";
+import type * as media from "./operations/media_operations";
+import * as payment from "./operations/payment_operations";
+import * as store from "./operations/store_operations";
+import * as topUp from "./operations/top_up_operations";
 import { PopUpService } from "./popup_service";
 import { type JsonMap, ServerEndpoint } from "./server_endpoint";
 import { CancelToken } from "./transport/cancel_token";
@@ -97,6 +104,7 @@ export class ServerService {
     const wasSignedIn = options.wasSignedIn ?? UserService.instance.user.userId > 0;
     AuthService.clearUser();
     UserService.instance.clearUser();
+    TransactionService.instance.clear();
     // The cached answer holds the former user's name, balance and cards.
     StorageService.storage.remove(StorageKeys.home);
     if (options.showExpire && wasSignedIn) setTimeout(() => SessionScreens.showLoginExpired(), 100);
@@ -158,5 +166,47 @@ export class ServerService {
     ServerService.homeCancel?.cancel();
     ServerService.homeCancel = null;
     ServerService.nextReloadTime = 0;
+    resetCancelHandles();
   }
+
+  // The catalogue of operations, kept by area in ./operations/. Each answers a `DSRes` and never throws; an
+  // operation with a cancel handle ends the call of it still running as a silent cancel.
+
+  static storeList = (...args: Parameters<typeof store.storeList>) => store.storeList(...args);
+  static storeDetail = (...args: Parameters<typeof store.storeDetail>) => store.storeDetail(...args);
+  static storeDetailByQr = (...args: Parameters<typeof store.storeDetailByQr>) => store.storeDetailByQr(...args);
+  static storeGroup = (...args: Parameters<typeof store.storeGroup>) => store.storeGroup(...args);
+  static brandDetail = (...args: Parameters<typeof store.brandDetail>) => store.brandDetail(...args);
+  static articleList = (...args: Parameters<typeof store.articleList>) => store.articleList(...args);
+  static article = (...args: Parameters<typeof store.article>) => store.article(...args);
+
+  static qrCodeGet = (...args: Parameters<typeof payment.qrCodeGet>) => payment.qrCodeGet(...args);
+  static qrCodePay = (...args: Parameters<typeof payment.qrCodePay>) => payment.qrCodePay(...args);
+  static qrCodeCancel = (...args: Parameters<typeof payment.qrCodeCancel>) => payment.qrCodeCancel(...args);
+  static transactionDetail = (...args: Parameters<typeof payment.transactionDetail>) =>
+    payment.transactionDetail(...args);
+  static transactionList = (...args: Parameters<typeof payment.transactionList>) => payment.transactionList(...args);
+  static pointHistoryList = (...args: Parameters<typeof payment.pointHistoryList>) => payment.pointHistoryList(...args);
+  static scanPay = (...args: Parameters<typeof payment.scanPay>) => payment.scanPay(...args);
+  static refreshAfterPayment = () => payment.refreshAfterPayment();
+
+  static topUpMethodList = (...args: Parameters<typeof topUp.topUpMethodList>) => topUp.topUpMethodList(...args);
+  static getThirdPartyPayParam = (...args: Parameters<typeof topUp.getThirdPartyPayParam>) =>
+    topUp.getThirdPartyPayParam(...args);
+  static ccPay = (...args: Parameters<typeof topUp.ccPay>) => topUp.ccPay(...args);
+  static ccTokenize = (...args: Parameters<typeof topUp.ccTokenize>) => topUp.ccTokenize(...args);
+  static ccRemove = (...args: Parameters<typeof topUp.ccRemove>) => topUp.ccRemove(...args);
+
+  static redeemCoupon = (...args: Parameters<typeof account.redeemCoupon>) => account.redeemCoupon(...args);
+  static redeemCard = (...args: Parameters<typeof account.redeemCard>) => account.redeemCard(...args);
+  static referralCodeSave = (...args: Parameters<typeof account.referralCodeSave>) => account.referralCodeSave(...args);
+  static passwordUpdate = (...args: Parameters<typeof account.passwordUpdate>) => account.passwordUpdate(...args);
+  static userUpdate = (...args: Parameters<typeof account.userUpdate>) => account.userUpdate(...args);
+  static requestDeleteAccount = () => account.requestDeleteAccount();
+
+  // Loaded when first used: sharing and saving pictures are rare and bring their own plug-ins.
+  static shareImageFromUrl = (...args: Parameters<typeof media.shareImageFromUrl>) =>
+    import("./operations/media_operations").then((m) => m.shareImageFromUrl(...args));
+  static downloadFile = (...args: Parameters<typeof media.downloadFile>) =>
+    import("./operations/media_operations").then((m) => m.downloadFile(...args));
 }

@@ -1,0 +1,126 @@
+import { ChangeNotifier, unawaited } from "@tavio/nice-service";
+import type { PaginationModel } from "../../models/data/model.pagination";
+import type { StoreModel, StorePosition } from "../../models/data/store/model.store";
+import type { DSRes } from "../../models/server/model.server_response";
+import { ServerSort } from "../server/enum.server_sort";
+import { LocationService } from "../server/location_service";
+import { storeList } from "../server/operations/store_operations";
+import { emptyPage, heldPageResult, isLastPageHeld, supersededResult } from "./helper.list_page";
+
+export type StoreListLoad = [DSRes<PaginationModel<StoreModel>>, ServerSort];
+
+/** The stores tab's paged store list, its sort order and the position its distances are measured from. */
+export class StoresService extends ChangeNotifier {
+  private static shared: StoresService | null = null;
+
+  static get instance(): StoresService {
+    StoresService.shared ??= new StoresService();
+    return StoresService.shared;
+  }
+
+  /** Drops the instance (tests). */
+  static reset(): void {
+    StoresService.shared = null;
+  }
+
+  /** The last position obtained for a distance sort. */
+  position: StorePosition | null = null;
+  private _sort: ServerSort = ServerSort.distanceAsc;
+  private _isLoaded = false;
+  private _isLoading = false;
+  private _isSortChanging = false;
+  private _data: PaginationModel<StoreModel> = emptyPage();
+  /** Numbers the loads: the newest one wins, also over an older one still waiting for the position. */
+  private latest = 0;
+
+  /** The sort order of the list held; it changes only when a load with another order succeeds. */
+  get sort(): ServerSort {
+    return this._sort;
+  }
+
+  get isLoaded(): boolean {
+    return this._isLoaded;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get isSortChanging(): boolean {
+    return this._isSortChanging;
+  }
+
+  get data(): PaginationModel<StoreModel> {
+    return this._data;
+  }
+
+  /** A load on an empty list, or a change of sort order, is running. */
+  get showLoading(): boolean {
+    return (this._isLoading && this._data.items.length === 0) || this._isSortChanging;
+  }
+
+  get hasMore(): boolean {
+    return !isLastPageHeld(this._data);
+  }
+
+  /**
+   * Loads a page: page 1 on a refresh, a change of sort or an empty list (it replaces the list), else the next
+   * page (appended). Without a position the distance order is never asked for: the held list stays, or an empty
+   * list is loaded in the held order (by creation time when that is the distance order too). Answers the result
+   * with the sort order then held; the caller reports a failure.
+   */
+  async loadData(options: { refresh?: boolean; sort?: ServerSort | null } = {}): Promise<StoreListLoad> {
+    let sort = options.sort ?? this._sort;
+    const fresh = (options.refresh ?? false) || sort !== this._sort;
+    const isEmpty = this._data.items.length === 0;
+    if (!fresh && !isEmpty && isLastPageHeld(this._data)) return [heldPageResult(this._data), this._sort];
+
+    const seq = ++this.latest;
+    this._isLoading = true;
+    if (sort !== this._sort) this._isSortChanging = true;
+    this.notifyListeners();
+
+    if (fresh && sort === ServerSort.distanceAsc) {
+      this.position = await LocationService.getGeoPosition();
+      if (seq !== this.latest) return [supersededResult(), this._sort];
+    }
+    if (this.position === null && sort === ServerSort.distanceAsc) {
+      if (!isEmpty) {
+        this.finish();
+        return [heldPageResult(this._data), this._sort];
+      }
+      sort = this._sort === ServerSort.distanceAsc ? ServerSort.timeDesc : this._sort;
+    }
+
+    const held = this._data;
+    const page = fresh || held.items.length === 0 ? 1 : held.currentPage + 1;
+    const result = await storeList({ page, position: this.position, sort });
+    if (seq !== this.latest) return [supersededResult(result), this._sort];
+    if (result.success && result.data) {
+      this._data = page === 1 ? result.data : held.mergeWith(result.data);
+      this._isLoaded = true;
+      this._sort = sort;
+    }
+    this.finish();
+    return [result, this._sort];
+  }
+
+  /** The stores tab was chosen before anything was loaded. */
+  initPage(): void {
+    unawaited(this.loadData({ refresh: true }), "store list");
+  }
+
+  /** A held store, to show before its details arrive: by store id when given, else by brand id. */
+  findStore(key: { brandId?: number | null; storeId?: number | null } = {}): StoreModel | null {
+    const byStore = key.storeId !== null && key.storeId !== undefined;
+    const id = byStore ? key.storeId : key.brandId;
+    if (id === null || id === undefined || id < 1) return null;
+    return this._data.items.find((store) => (byStore ? store.id === id : store.brandId === id)) ?? null;
+  }
+
+  private finish(): void {
+    this._isLoading = false;
+    this._isSortChanging = false;
+    this.notifyListeners();
+  }
+}

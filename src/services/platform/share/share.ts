@@ -1,0 +1,38 @@
+import { Capacitor } from "@capacitor/core";
+import { CapacitorSharePlatform } from "./share.capacitor";
+import { WebSharePlatform } from "./share.web";
+
+/** A file in the app's temporary directory, ready for the share sheet. */
+export interface SharedFile {
+  readonly name: string;
+  /** Where the platform keeps it (a file URI on the device). */
+  readonly uri: string;
+  /** The content, where the platform shares content rather than a path (the browser). */
+  readonly blob?: Blob;
+}
+
+export interface DownloadedFile {
+  /** The HTTP status of the download. */
+  readonly status: number;
+  /** The saved file; none unless the status is 200. */
+  readonly file: SharedFile | null;
+}
+
+/** The system share sheet, and the download that puts a picture where it can share it. */
+export interface SharePlatform {
+  /** Downloads the address into the temporary directory under the name (a plain file name, no path). */
+  downloadToTemp(url: string, fileName: string): Promise<DownloadedFile>;
+  shareFile(file: SharedFile): Promise<void>;
+}
+
+let current: SharePlatform | null = null;
+
+export function sharePlatform(): SharePlatform {
+  current ??= Capacitor.isNativePlatform() ? new CapacitorSharePlatform() : new WebSharePlatform();
+  return current;
+}
+
+/** Replaces the implementation (tests); null goes back to the platform's own. */
+export function setSharePlatform(platform: SharePlatform | null): void {
+  current = platform;
+}

@@ -1,0 +1,34 @@
+import type { DownloadedFile, SharedFile, SharePlatform } from "./share";
+
+/** Starts the browser's download of a blob under a name. */
+export function downloadBlob(blob: Blob, name: string): void {
+  const href = URL.createObjectURL(blob);
+  const link = document.createElement("a");
+  link.href = href;
+  link.download = name;
+  link.rel = "noopener";
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
+
+/** The Web Share API where it can share files; elsewhere the picture is downloaded instead. */
+export class WebSharePlatform implements SharePlatform {
+  async downloadToTemp(url: string, fileName: string): Promise<DownloadedFile> {
+    const response = await fetch(url);
+    if (response.status !== 200) return { status: response.status, file: null };
+    const blob = await response.blob();
+    return { status: response.status, file: { name: fileName, uri: "", blob } };
+  }
+
+  async shareFile(file: SharedFile): Promise<void> {
+    if (!file.blob) throw new Error("nothing to share");
+    const shared = new File([file.blob], file.name, { type: file.blob.type || "image/png" });
+    if (typeof navigator.canShare === "function" && navigator.canShare({ files: [shared] })) {
+      await navigator.share({ files: [shared] });
+      return;
+    }
+    downloadBlob(shared, file.name);
+  }
+}

@@ -1,0 +1,163 @@
+import { errorEnvelope, PHONES } from "@tavio/test-server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserCreditCardModel } from "../../../models/data/user/model.user_credit_card";
+import { DErrorType } from "../../../models/server/enum.d_error_type";
+import {
+  type OperationsFixture,
+  signInAs,
+  startOperationsFixture,
+  stopOperationsFixture,
+} from "../../../test_support/operations_fixture";
+import { sentTo } from "../../../test_support/server_fixture";
+import { UserService } from "../../_providers/user_service";
+import { ServerService } from "../server_service";
+import { CancelHandle } from "./helper.operation";
+
+let server: OperationsFixture;
+
+beforeEach(async () => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  server = await startOperationsFixture();
+});
+
+afterEach(() => stopOperationsFixture());
+
+const refused = errorEnvelope(1000, "Not now");
+
+describe("cancel handles", () => {
+  it("release only their own call's handle", () => {
+    const handle = new CancelHandle("x");
+    const first = handle.renew();
+    const second = handle.renew();
+    expect(first.isCancelled).toBe(true);
+    handle.release(first);
+    expect(handle.isRunning).toBe(true);
+    const third = handle.renew();
+    expect(second.isCancelled).toBe(true);
+    handle.release(third);
+    expect(handle.isRunning).toBe(false);
+  });
+
+  it("let the latest call win even after an older call has ended", async () => {
+    server.control.delay("/stores", 50);
+    const first = ServerService.storeList({ page: 1 });
+    const second = ServerService.storeList({ page: 2 });
+    // The first call ends (as a cancel) while the second still runs; the second keeps its handle.
+    expect((await first).isCancel).toBe(true);
+    const third = ServerService.storeList({ page: 3 });
+    const [secondResult, thirdResult] = await Promise.all([second, third]);
+    expect(secondResult.isCancel).toBe(true);
+    expect(thirdResult.success).toBe(true);
+    expect(thirdResult.data?.currentPage).toBe(3);
+  });
+
+  it("the store list's own detail call leaves the store page's detail call running", async () => {
+    server.control.delay("/store", 50, { once: true });
+    const page = ServerService.storeDetail(5);
+    // Brand 3 has one store, so the list fetches its detail too.
+    const list = await ServerService.storeList({ page: 1, brandId: 3 });
+    const store = await page;
+    expect(store.success).toBe(true);
+    expect(store.data?.id).toBe(5);
+    expect(list.data?.items[0].body).not.toBe("");
+  });
+
+  it("a newer store list also ends the older list's detail call", async () => {
+    server.control.delay("/store", 200, { once: true });
+    const older = ServerService.storeList({ page: 1, brandId: 3 });
+    await vi.waitFor(() => expect(sentTo(server, "/store")).toHaveLength(1), { interval: 1 });
+    const newer = await ServerService.storeList({ page: 1, brandId: 1 });
+    expect((await older).isCancel).toBe(true);
+    expect(newer.data?.items.map((s) => s.brandId)).toEqual([1, 1]);
+  });
+});
+
+describe("changes shown before the server answers", () => {
+  beforeEach(() => signInAs(server));
+
+  it("a card removal shows at once and is put back when the server refuses", async () => {
+    const before = UserService.instance.user;
+    const card = before.creditCards[0];
+    server.control.answer("/cc_del_card", refused, { once: true, delayMs: 20 });
+    const removal = ServerService.ccRemove(card);
+    expect(UserService.instance.user.creditCards).not.toContain(card);
+    const result = await removal;
+    expect(result.success).toBe(false);
+    expect(UserService.instance.user).toBe(before);
+  });
+
+  it.each([
+    ["nickname", { nickname: "May" }],
+    ["avatar", { avatar: "a-7" }],
+  ])("a %s change is put back when the server refuses", async (_name, fields) => {
+    const before = UserService.instance.user;
+    server.control.answer("/user_update", refused, { once: true });
+    const update = ServerService.userUpdate(fields);
+    expect(UserService.instance.user).toMatchObject(fields);
+    expect((await update).success).toBe(false);
+    expect(UserService.instance.user).toBe(before);
+  });
+
+  it("a refused change does not undo a newer user record", async () => {
+    server.control.answer("/user_update", refused, { once: true, delayMs: 30 });
+    const update = ServerService.userUpdate({ nickname: "May" });
+    await ServerService.loadHome();
+    const fromHome = UserService.instance.user;
+    await update;
+    expect(UserService.instance.user).toBe(fromHome);
+  });
+});
+
+describe("payments", () => {
+  beforeEach(() => signInAs(server));
+
+  it("the same scan-to-pay asked twice while it runs is sent once, both callers get its result", async () => {
+    server.control.delay("/scan_pay", 20, { once: true });
+    const [first, second] = await Promise.all([
+      ServerService.scanPay(1_000, false, 1, 0),
+      ServerService.scanPay(1_000, false, 1, 0),
+    ]);
+    expect(sentTo(server, "/scan_pay")).toHaveLength(1);
+    expect(second).toBe(first);
+    expect(first.data?.transaction?.amount).toBe(1_000);
+    // A later, separate payment goes out again.
+    await ServerService.scanPay(1_000, false, 1, 0);
+    expect(sentTo(server, "/scan_pay")).toHaveLength(2);
+  });
+
+  it("one order is paid by one request, whatever was chosen on the second tap", async () => {
+    const shown = await ServerService.qrCodeGet(null, null);
+    const code = shown.data?.qrCode ?? "";
+    const order = server.control.cashierScan({ amount: 1_500, user: PHONES.mei, qrCode: code });
+    const [first, second] = await Promise.all([
+      ServerService.qrCodePay(false, code, order.txn_no),
+      ServerService.qrCodePay(true, code, order.txn_no),
+    ]);
+    expect(sentTo(server, "/qr_pay")).toHaveLength(1);
+    expect(second).toBe(first);
+    expect(first.success).toBe(true);
+  });
+
+  it("a card top-up asked twice while it runs is sent once", async () => {
+    const quote = await ServerService.topUpMethodList(5_000);
+    const card = quote.data?.methods.find((m) => m.name.code === "CC");
+    if (!card) throw new Error("no card method");
+    const saved = new UserCreditCardModel({ token: "card_mei_visa" });
+    const [first, second] = await Promise.all([
+      ServerService.ccPay(null, card, { card: saved }),
+      ServerService.ccPay(null, card, { card: saved }),
+    ]);
+    expect(sentTo(server, "/cc_pay")).toHaveLength(1);
+    expect(second).toBe(first);
+  });
+
+  it.each([
+    ["a fraction of a cent", () => ServerService.scanPay(1_000.5, false, 1, 0), "/scan_pay"],
+    ["a negative tip", () => ServerService.scanPay(1_000, false, 1, -100), "/scan_pay"],
+    ["a top-up of no whole cents", () => ServerService.topUpMethodList(Number.NaN), "/top_up_methods"],
+  ])("money that is not whole cents is never sent: %s", async (_name, call, path) => {
+    const result = await call();
+    expect(result.errors.map((e) => e.type)).toEqual([DErrorType.exception]);
+    expect(sentTo(server, path)).toHaveLength(0);
+  });
+});
