@@ -40,6 +40,9 @@ const hostRules = [
 
 // The UI kit's development gallery, built on its own (never part of the app's build).
 const galleryPort = 4180;
+// The home modules' development page (never part of the app's build) and the test server that feeds it.
+const modulesPagePort = 4181;
+const modulesServerPort = 8790;
 
 export default defineConfig({
   testDir: "./e2e",
@@ -87,6 +90,20 @@ export default defineConfig({
     {
       command: `npx vite build --mode gallery --logLevel warn && npx vite preview --mode gallery --port ${galleryPort} --strictPort`,
       url: `http://127.0.0.1:${galleryPort}/gallery.html`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
+      command: "npx tsx test-server/src/main.ts",
+      url: `http://127.0.0.1:${modulesServerPort}/`,
+      env: { PORT: String(modulesServerPort), TEST_SERVER_QUIET: "1" },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --mode modules --logLevel warn && npx vite preview --mode modules --port ${modulesPagePort} --strictPort`,
+      url: `http://127.0.0.1:${modulesPagePort}/modules.html`,
+      env: { MODULES_SERVER_URL: `http://127.0.0.1:${modulesServerPort}` },
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },

@@ -2,25 +2,37 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
-// `--mode gallery` builds the UI kit's development gallery into dist-gallery; the app's own build
-// never includes it.
 /** The push plug-in's browser half, which the app never loads, imports the Firebase JS SDK: a stub stands in. */
-export const firebaseSdkStub = {
+const firebaseSdkStub = {
   "firebase/messaging": resolve(import.meta.dirname, "src/services/platform/push/helper.firebase_sdk_stub.ts"),
 };
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  resolve: { alias: firebaseSdkStub },
-  server: { host: "127.0.0.1", port: 5173 },
-  preview: { host: "127.0.0.1", port: 4173 },
-  build:
-    mode === "gallery"
-      ? {
-          target: "es2022",
-          sourcemap: false,
-          outDir: "dist-gallery",
-          rollupOptions: { input: { gallery: resolve(import.meta.dirname, "gallery.html") } },
-        }
-      : { target: "es2022", sourcemap: false },
-}));
+// `--mode gallery` builds the UI kit's development gallery into dist-gallery, `--mode modules` the home modules'
+// development page into dist-modules; the app's own build never includes either.
+export default defineConfig(({ mode }) => {
+  const page = (name: string) => ({
+    target: "es2022",
+    sourcemap: false,
+    outDir: `dist-${name}`,
+    // Development pages load in one piece.
+    chunkSizeWarningLimit: 4000,
+    rollupOptions: { input: { [name]: resolve(import.meta.dirname, `${name}.html`) } },
+  });
+  // The modules page asks the local test server for its home answer through its own origin.
+  const modulesProxy =
+    mode === "modules"
+      ? { "/home2": { target: process.env.MODULES_SERVER_URL ?? "http://127.0.0.1:8787", changeOrigin: true } }
+      : undefined;
+  return {
+    plugins: [react()],
+    resolve: { alias: firebaseSdkStub },
+    server: { host: "127.0.0.1", port: 5173, proxy: modulesProxy },
+    preview: { host: "127.0.0.1", port: 4173, proxy: modulesProxy },
+    build:
+      mode === "gallery"
+        ? page("gallery")
+        : mode === "modules"
+          ? page("modules")
+          : { target: "es2022", sourcemap: false },
+  };
+});

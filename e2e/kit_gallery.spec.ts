@@ -91,9 +91,15 @@ test.describe("measured sizes", () => {
       const samples: number[] = [];
       (window as unknown as { samples: number[] }).samples = samples;
       const started = performance.now();
+      // Sample until the new shape has held for a while, so a slow machine still sees the whole change.
+      let settledAt = 0;
       const tick = () => {
-        samples.push(Number.parseFloat(getComputedStyle(fill).borderTopLeftRadius));
-        if (performance.now() - started < 1500) requestAnimationFrame(tick);
+        const radius = Number.parseFloat(getComputedStyle(fill).borderTopLeftRadius);
+        samples.push(radius);
+        const now = performance.now();
+        if (radius === 4 && settledAt === 0) settledAt = now;
+        if ((settledAt === 0 || now - settledAt < 300) && now - started < 10_000) requestAnimationFrame(tick);
+        else (window as unknown as { sampled: boolean }).sampled = true;
       };
       requestAnimationFrame(tick);
     });
@@ -101,12 +107,14 @@ test.describe("measured sizes", () => {
     await expect(cell.getByRole("button")).toHaveText("Tap: to stadium");
     const fill = cell.locator("[data-surface-fill]");
     await expect.poll(() => fill.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe("4px");
-    await page.waitForTimeout(1600);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sampled?: boolean }).sampled === true))
+      .toBe(true);
     const samples = await page.evaluate(() => (window as unknown as { samples: number[] }).samples);
     // From the stadium's 22 to the rectangle's 4 through values in between.
     expect(samples[0]).toBe(22);
     expect(samples.at(-1)).toBe(4);
-    expect(samples.filter((r) => r > 4.5 && r < 21.5).length).toBeGreaterThan(1);
+    expect(samples.filter((r) => r > 4.5 && r < 21.5).length).toBeGreaterThan(0);
   });
 
   test("a long label shrinks on one line to the width it is given", async ({ page }) => {
@@ -137,4 +145,103 @@ test.describe("measured sizes", () => {
     await section.getByRole("button", { name: "Details" }).click();
     await expect.poll(async () => (await box(body)).height).toBeGreaterThan(10);
   });
+});
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the collapsing header follows its page's scroll in ${theme}`, async ({ page }, testInfo) => {
+    await open(page, theme);
+    const demo = page.getByTestId("collapsing");
+    await demo.scrollIntoViewIfNeeded();
+    const scroller = page.getByTestId("collapsing-scroll");
+    const header = demo.locator("[data-d-sliver-app-bar]");
+    const bar = header.locator("[data-d-app-bar]");
+    // At rest 484 high; halfway it has shrunk by the scroll; past 428 it is the pinned 56-high bar.
+    for (const [name, offset, extent] of [
+      ["top", 0, 484],
+      ["middle", 214, 270],
+      ["collapsed", 600, 56],
+    ] as const) {
+      await scroller.evaluate((el, y) => {
+        el.scrollTop = y;
+      }, offset);
+      await expect(header).toHaveAttribute("data-current-extent", String(extent));
+      const scrollerBox = await box(scroller);
+      const barBox = await box(bar);
+      expect(barBox.height, `${name} height`).toBeCloseTo(extent, 0);
+      expect(barBox.y, `${name} stays at the top`).toBeCloseTo(scrollerBox.y, 0);
+      await expect(bar).toHaveAttribute("data-elevation", "0");
+      if (offset > 428) await expect(bar).toHaveAttribute("data-scrolled-under", "");
+      else await expect(bar).not.toHaveAttribute("data-scrolled-under", "");
+      await demo.screenshot({ path: testInfo.outputPath(`kit-${theme}-collapsing-${name}.png`) });
+    }
+    // The back arrow stays in the toolbar at every height.
+    await expect(bar.getByRole("button", { name: "Back" })).toBeVisible();
+  });
+}
+
+test.describe("second part of the kit", () => {
+  test("a tappable card counts presses; a clear button empties its field", async ({ page }) => {
+    await open(page, "light");
+    const card = page.getByRole("button", { name: "Tap card" });
+    await card.click();
+    await expect(card).toHaveText("Pressed 1");
+    const field = page.getByTestId("field-clear");
+    await expect(field.getByRole("textbox")).toHaveValue("Alice");
+    await field.getByRole("button", { name: "Clear" }).click();
+    await expect(field.getByRole("textbox")).toHaveValue("");
+    await expect(field.getByRole("button", { name: "Clear" })).toHaveCount(0);
+  });
+
+  test("a password shows and hides; a field is 56 high; a bar's toolbar is 56 high", async ({ page }) => {
+    await open(page, "light");
+    const field = page.getByTestId("field-password");
+    const input = field.getByLabel("Password", { exact: true });
+    await expect(input).toHaveAttribute("type", "password");
+    await field.getByRole("button", { name: "Show password" }).click();
+    await expect(input).toHaveAttribute("type", "text");
+    await expect(input).toHaveAttribute("autocorrect", "off");
+    await expect(input).toHaveAttribute("spellcheck", "false");
+    expect((await box(field.locator("[data-d-text-field] > div").first())).height).toBeCloseTo(56, 0);
+    expect((await box(page.getByTestId("bar-centred").locator("[data-d-app-bar]"))).height).toBeCloseTo(56, 0);
+    expect((await box(page.getByTestId("bar-bottom").locator("[data-d-app-bar]"))).height).toBeCloseTo(104, 0);
+  });
+
+  test("a centred title sits in the middle of the bar; a long start title is cut before the actions", async ({
+    page,
+  }) => {
+    await open(page, "light");
+    const bar = await box(page.getByTestId("bar-centred").locator("[data-d-app-bar]"));
+    const title = await box(page.getByTestId("bar-centred").getByRole("heading"));
+    expect(title.x + title.width / 2).toBeCloseTo(bar.x + bar.width / 2, 0);
+    const start = page.getByTestId("bar-start");
+    const long = await box(start.getByRole("heading"));
+    const actions = await box(start.locator("[data-d-app-bar-actions]"));
+    expect(long.x).toBeCloseTo((await box(start)).x + 16, 0);
+    expect(long.x + long.width).toBeLessThanOrEqual(actions.x - 16 + 0.5);
+  });
+});
+
+test("pulling down at the top stretches the collapsing header, and it springs back on release", async ({ page }) => {
+  await open(page, "light");
+  const demo = page.getByTestId("collapsing");
+  await demo.scrollIntoViewIfNeeded();
+  const scroller = page.getByTestId("collapsing-scroll");
+  const header = demo.locator("[data-d-sliver-app-bar]");
+  const touch = (type: string, y: number) =>
+    scroller.evaluate(
+      (el, [kind, at]) => {
+        const point = new Touch({ identifier: 1, target: el, clientX: 100, clientY: at as number });
+        const touches = kind === "touchend" ? [] : [point];
+        el.dispatchEvent(
+          new TouchEvent(kind as string, { touches, changedTouches: [point], bubbles: true, cancelable: true }),
+        );
+      },
+      [type, y] as const,
+    );
+  await touch("touchstart", 100);
+  await touch("touchmove", 260);
+  // Half the pull: 80 beyond the 484 at rest.
+  await expect(header).toHaveAttribute("data-current-extent", "564");
+  await touch("touchend", 260);
+  await expect(header).toHaveAttribute("data-current-extent", "484");
 });

@@ -35,7 +35,10 @@ test("the app shows the home answer of the local test server, as guest and signe
   await expect(page.getByTestId("home-user")).toHaveText(name);
 
   const log = await (await request.get(`${serverUrl}/__control/log?path=/home2`)).json();
-  const last = log.entries.at(-1);
+  // Other specs share this server, so find this session's renewed home load rather than the log's last line.
+  const signedIn = (log.entries as { token?: string }[]).filter((entry) => entry.token);
+  expect(signedIn.length).toBeGreaterThan(0);
+  const last = signedIn.at(-1) as { token: string; missingDeviceParams: string[]; device: Record<string, string> };
   expect(last.token).toBeTruthy();
   expect(last.missingDeviceParams).toEqual([]);
   expect(last.device.device_type).toBe("android");

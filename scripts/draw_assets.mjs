@@ -574,6 +574,117 @@ function statusPictures() {
   save("illust/cry.png", encodePng(cry));
 }
 
+/** Payment-method and card-brand marks: simple shapes in each brand's colours, no logos copied. */
+function payIcons() {
+  const white = hex("#ffffff");
+  const n = 96;
+  const tile = (color) => {
+    const c = new Canvas(n, n);
+    c.fill(roundRect(0, 0, n, n, 22), hex(color));
+    return c;
+  };
+
+  const wx = tile("#09bb07");
+  wx.fill(ellipse(40, 42, 24, 19), white);
+  wx.fill(
+    triangle(
+      [
+        [26, 54],
+        [34, 60],
+        [22, 66],
+      ],
+      1,
+    ),
+    white,
+  );
+  wx.fill(ellipse(60, 58, 20, 16), hex("#e8f8e8"));
+  wx.fill(circle(32, 38, 3.5), hex("#09bb07"));
+  wx.fill(circle(48, 38, 3.5), hex("#09bb07"));
+  save("pay_icons/pay_wx.png", encodePng(wx));
+
+  const ali = tile("#1677ff");
+  ali.fill(arc(48, 48, 24, 6, -Math.PI * 0.95, Math.PI * 0.6), white);
+  ali.fill(segment(30, 40, 66, 40, 5), white);
+  ali.fill(segment(48, 26, 48, 56, 5), white);
+  save("pay_icons/pay_ali.png", encodePng(ali));
+
+  const upi = new Canvas(n, n);
+  const stripe = (x) => roundRect(x, 14, x + 26, 82, 8);
+  const slant = (shape) => (x, y) => shape(x + (y - 48) * 0.18, y);
+  upi.fill(slant(stripe(10)), hex("#e21836"));
+  upi.fill(slant(stripe(35)), hex("#00447c"));
+  upi.fill(slant(stripe(60)), hex("#007b84"));
+  save("pay_icons/pay_upi.png", encodePng(upi));
+
+  const emt = tile("#fdb913");
+  emt.fill(segment(26, 38, 66, 38, 5), white);
+  emt.fill(
+    triangle(
+      [
+        [62, 28],
+        [74, 38],
+        [62, 48],
+      ],
+      2,
+    ),
+    white,
+  );
+  emt.fill(segment(30, 60, 70, 60, 5), white);
+  emt.fill(
+    triangle(
+      [
+        [34, 50],
+        [22, 60],
+        [34, 70],
+      ],
+      2,
+    ),
+    white,
+  );
+  save("pay_icons/pay_emt.png", encodePng(emt));
+
+  const card = (color, marks = []) => {
+    const c = new Canvas(64, 40);
+    c.fill(roundRect(0, 0, 64, 40, 6), hex(color));
+    for (const [shape, mark] of marks) c.fill(shape, mark);
+    return c;
+  };
+  const cc = card("#37474f", [
+    [roundRect(0, 9, 64, 16, 0), hex("#263238")],
+    [roundRect(8, 24, 30, 30, 2), hex("#cfd8dc")],
+  ]);
+  save("pay_icons/pay_cc.png", encodePng(cc));
+
+  const circles = (left, right, bg = "#ffffff") =>
+    card(bg, [
+      [circle(25, 20, 12), hex(left)],
+      [circle(39, 20, 12), hex(right, 0.85)],
+    ]);
+  const stripes = (colors) =>
+    card(
+      "#ffffff",
+      colors.map((color, i) => [roundRect(8 + i * 17, 6, 22 + i * 17, 34, 3), hex(color)]),
+    );
+  const band = (color, mark) => card(color, [[roundRect(10, 16, 54, 24, 4), hex(mark)]]);
+  const brands = {
+    visa: band("#1a1f71", "#f7b600"),
+    master: circles("#eb001b", "#f79e1b", "#1c1c1c"),
+    amex: band("#2e77bc", "#ffffff"),
+    discover: card("#ffffff", [
+      [circle(40, 20, 10), hex("#ff6000")],
+      [roundRect(8, 17, 28, 23, 3), hex("#231f20")],
+    ]),
+    jcb: stripes(["#0e4c96", "#e21836", "#007b40"]),
+    diner: card("#0079be", [[arc(32, 20, 11, 3, -Math.PI, Math.PI), white]]),
+    maestro: circles("#0099df", "#e21836", "#1c1c1c"),
+    unionpay: stripes(["#e21836", "#00447c", "#007b84"]),
+    bcglobal: band("#c8102e", "#ffffff"),
+    generic: card("#90a4ae", [[roundRect(0, 9, 64, 15, 0), hex("#607d8b")]]),
+  };
+  for (const [code, canvas] of Object.entries(brands)) save(`pay_icons/cc-${code}.png`, encodePng(canvas));
+}
+
 avatars();
 featureBackgrounds();
 statusPictures();
+payIcons();

@@ -1,9 +1,14 @@
-import { NS, tsl } from "@tavio/nice-service";
+import { DAppBar, useDolvanTheme, useMaterialTheme } from "@tavio/dolvan-ui";
+import { NS, NSPageRoute, tsl } from "@tavio/nice-service";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it } from "vitest";
 import { AppLang } from "./i18n/languages";
 import { AnalyticsService } from "./services/analytics";
+import { setStatusBarPlatform } from "./services/platform/status_bar/status_bar";
+import { FakeStatusBarPlatform } from "./services/platform/status_bar/status_bar.fake";
 import { mountTavioApp, settle, stackNames } from "./test_support/app_harness";
+import { AppTheme } from "./theme/app_theme";
 import { AppWrapper } from "./widgets/layout.app_wrapper";
 
 describe("TavioApp", () => {
@@ -50,6 +55,53 @@ describe("TavioApp", () => {
     await act(() => back.press());
     expect(back.exits).toBe(1);
     await settle();
+  });
+});
+
+/** A page that shows which themes reach it. */
+function ThemeProbe() {
+  const theme = useMaterialTheme();
+  const kit = useDolvanTheme();
+  const dark = theme === AppTheme.dark;
+  const light = theme === AppTheme.light;
+  const kitOk = kit === AppTheme.dolvan(theme);
+  return <p>{`${light ? "light" : dark ? "dark" : "other"} ${kitOk ? "kit" : "no kit"}`}</p>;
+}
+
+describe("TavioApp themes and status bar", () => {
+  afterEach(() => {
+    setStatusBarPlatform(null);
+    document.documentElement.style.removeProperty("--d-safe-area-top");
+  });
+
+  it.each([
+    ["light", {}, "light kit"],
+    ["dark", { enableDarkMode: true, initialThemeMode: "dark" as const }, "dark kit"],
+  ])("gives every page the %s app theme and its kit record", async (_, props, shown) => {
+    mountTavioApp(props);
+    act(() => void NS.push(new NSPageRoute({ settings: { name: "/probe" }, builder: () => <ThemeProbe /> })));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
+
+  it("draws under the status bar, tells the kit its height, and sets the icons for the bar on screen", async () => {
+    const statusBar = new FakeStatusBarPlatform();
+    setStatusBarPlatform(statusBar);
+    mountTavioApp();
+    await settle();
+    expect(statusBar.drawUnderCalls).toBe(1);
+    expect(document.documentElement.style.getPropertyValue("--d-safe-area-top")).toBe("24px");
+    act(() => void NS.push(new NSPageRoute({ settings: { name: "/bar" }, builder: () => <DAppBar title="Bar" /> })));
+    await settle();
+    // The light theme's bars want dark icons.
+    expect(statusBar.icons.at(-1)).toBe("dark");
+  });
+
+  it("the app bar's back arrow on a pushed page pops it", async () => {
+    mountTavioApp();
+    act(() => void NS.push(new NSPageRoute({ settings: { name: "/bar" }, builder: () => <DAppBar title="Bar" /> })));
+    await userEvent.click(await screen.findByRole("button", { name: "Back" }));
+    await settle();
+    expect(stackNames()).toEqual(["/home"]);
   });
 });
 

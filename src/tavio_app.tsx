@@ -1,9 +1,20 @@
-import { type Locale, type NSLocale, NSMaterialApp, type NSNavigatorState, type ThemeMode } from "@tavio/nice-service";
-import { type ReactNode, useCallback, useState } from "react";
+import { DolvanTheme, MaterialTheme } from "@tavio/dolvan-ui";
+import {
+  type Locale,
+  type NSLocale,
+  NSMaterialApp,
+  type NSNavigatorState,
+  type NSThemeData,
+  type ThemeMode,
+  unfocus,
+} from "@tavio/nice-service";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { enCa } from "./i18n/lang.en_ca";
 import { zhHans } from "./i18n/lang.zh_hans";
 import { zhHant } from "./i18n/lang.zh_hant";
 import { AppLang } from "./i18n/languages";
+import { linkStatusBar } from "./services/platform/status_bar/helper.status_bar_link";
+import { statusBarPlatform } from "./services/platform/status_bar/status_bar";
 import { type SystemBack, systemBack } from "./services/platform/system_back/system_back";
 import { AppRoutes } from "./services/routes/app_routes";
 import { NavObserver } from "./services/routes/nav_observer";
@@ -18,7 +29,19 @@ export const appLocales: readonly NSLocale[] = [
 ];
 
 const observers = [new NavObserver()];
-const wrap = (child: ReactNode) => <AppWrapper>{child}</AppWrapper>;
+
+/** Around every page: the Material theme on screen, the kit's record for it (light and dark alike), the wrapper. */
+function wrap(child: ReactNode, shell: NSThemeData) {
+  const theme = AppTheme.of(shell.brightness);
+  const kit = AppTheme.dolvan(theme);
+  return (
+    <MaterialTheme theme={theme}>
+      <DolvanTheme light={kit} dark={kit} unfocus={unfocus}>
+        <AppWrapper>{child}</AppWrapper>
+      </DolvanTheme>
+    </MaterialTheme>
+  );
+}
 
 export interface TavioAppProps {
   /** The stored language choice resolved to a supported locale; the device's language when absent. */
@@ -43,6 +66,7 @@ export function TavioApp({
     (navigator: NSNavigatorState) => (back ?? systemBack()).attach(navigator),
     [back],
   );
+  useEffect(() => linkStatusBar(statusBarPlatform()), []);
   return (
     <NSMaterialApp
       routes={{}}
@@ -51,8 +75,8 @@ export function TavioApp({
       navigatorObservers={observers}
       builder={wrap}
       title="Tavio"
-      theme={AppTheme.light}
-      darkTheme={AppTheme.dark}
+      theme={AppTheme.shell(AppTheme.light)}
+      darkTheme={AppTheme.shell(AppTheme.dark)}
       themeMode={enableDarkMode ? undefined : "light"}
       initialThemeMode={initialThemeMode}
       themeAnimationDuration={200}

@@ -13,6 +13,7 @@ import {
   BtnSize,
   buildMaterialTheme,
   CircleBorder,
+  ColorSwatch,
   CupertinoInkStyle,
   colorSchemeFromSeed,
   DButton,
@@ -38,13 +39,16 @@ import {
   MaterialTheme,
   Offset,
   type OutlinedBorder,
+  OutlineInputBorder,
   PlatformStyle,
   RoundedRectangleBorder,
+  type ShadeKey,
   StadiumBorder,
   surfaceContainerHighestOf,
   type WidgetState,
   WidgetStatesController,
 } from "../src/index";
+import { AppBars, Cards, CollapsingHeader, ListTiles, TextFields } from "./dev.gallery_part2";
 import styles from "./gallery.module.css";
 
 const seed = new Color(0xff04b8c4);
@@ -59,25 +63,57 @@ function useGalleryTheme(dark: boolean) {
   return useMemo(() => {
     const scheme = colorSchemeFromSeed(seed, dark ? "dark" : "light", {
       surface: dark ? new Color(0xff0c0e1b) : Color.white,
+      surfaceContainerHighest: dark ? new Color(0xff19273b) : new Color(0xfff0f3f9),
     });
-    // Close to the app's own theme: faint ink and dividers.
+    // Close to the app's own theme: faint ink and dividers, centred bar titles, filled fields.
+    const highest = surfaceContainerHighestOf(scheme);
     const material = buildMaterialTheme({
       colorScheme: scheme,
       platform: "android",
       dividerColor: new Color(dark ? 0x32ffffff : 0x19000000),
       highlightColor: new Color(dark ? 0x14ffffff : 0x0a000000),
       splashColor: new Color(dark ? 0x1effffff : 0x14000000),
+      hintColor: scheme.onSurface.withOpacity(0.2),
+      disabledColor: scheme.onSurface.withOpacity(0.3),
+      cardColor: dark ? new Color(0xff111b28) : scheme.surface,
+      appBarTheme: {
+        backgroundColor: scheme.surface,
+        foregroundColor: scheme.onSurface,
+        elevation: 0,
+        scrolledUnderElevation: 0,
+        surfaceTintColor: scheme.surface,
+        centerTitle: true,
+        titleTextStyle: { fontSize: 17, fontWeight: 600, color: scheme.onSurface },
+      },
+      listTileTheme: {
+        contentPadding: EdgeInsets.symmetric({ horizontal: 16, vertical: 8 }),
+        tileColor: Color.transparent,
+        selectedTileColor: scheme.primary.withAlpha(10),
+        minLeadingWidth: 24,
+      },
+      inputDecorationTheme: {
+        filled: true,
+        fillColor: highest,
+        border: new OutlineInputBorder({ borderRadius: BorderRadius.circular(12), borderSide: BorderSide.none }),
+      },
     });
     const kit = new DolvanThemeData({
       obscuringCharacter: "\u2022",
       colors: new DolvanThemeColors({
         ...(dark ? DolvanThemeColors.dark : DolvanThemeColors.light),
         borderColor: new Color(0x2f000000),
-        disabledFillColor: surfaceContainerHighestOf(scheme).withAlpha(200),
+        accentColor: swatchOf(scheme.primary),
+        disabledFillColor: highest.withAlpha(200),
       }),
     });
     return { material, kit };
   }, [dark]);
+}
+
+/** A plain swatch with the colour in every step (the app makes a real one from its primary colour). */
+function swatchOf(color: Color): ColorSwatch {
+  const keys: ShadeKey[] = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900];
+  return new ColorSwatch(color, Object.fromEntries(keys.map((k) => [k, color])) as Record<ShadeKey, Color>);
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -484,6 +520,11 @@ export function Gallery({ dark }: { dark: boolean }) {
           <Inks />
           <Labels />
           <Small />
+          <Cards />
+          <ListTiles />
+          <TextFields />
+          <AppBars />
+          <CollapsingHeader />
         </main>
       </DolvanTheme>
     </MaterialTheme>

@@ -1,6 +1,23 @@
 // Enumerations
 
-export { DButtonColor } from "./core/buttons/helper.d_button_color";
+// App bars
+export { type FlexibleSpaceBarSettings, useFlexibleSpaceBarSettings } from "./core/app_bar/helper.flexible_space";
+export {
+  appBarDefaults,
+  DAppBar,
+  type DAppBarProps,
+  dAppBarPreferredSize,
+  type PreferredSizeView,
+} from "./core/app_bar/widget.d_app_bar";
+export { backButtonTooltip, DBackButton } from "./core/app_bar/widget.d_back_button";
+export {
+  DSliverAppBar,
+  type DSliverAppBarProps,
+  sliverExpandedHeight,
+  sliverHeaderLayout,
+  sliverToolbarHeight,
+} from "./core/app_bar/widget.d_sliver_app_bar";
+export { DButtonColor, DButtonDefaultOverlay } from "./core/buttons/helper.d_button_color";
 // Buttons
 export { BtnSize } from "./core/buttons/model.btn_size";
 export { ButtonStyle, DButtonStyle, dButtonStyle } from "./core/buttons/theme.d_button_style";
@@ -11,27 +28,61 @@ export {
   DButtonType,
 } from "./core/buttons/widget.d_button";
 export { DButtonStyleButton, type DButtonStyleButtonProps } from "./core/buttons/widget.d_button_style_button";
-export { DElevatedButton, type DElevatedButtonProps } from "./core/buttons/widget.d_elevated_button";
-export { DIconButton, type DIconButtonProps } from "./core/buttons/widget.d_icon_button";
-export { DOutlinedButton, type DOutlinedButtonProps } from "./core/buttons/widget.d_outlined_button";
-export { DTextButton, type DTextButtonProps } from "./core/buttons/widget.d_text_button";
+export {
+  DElevatedButton,
+  type DElevatedButtonProps,
+  elevatedButtonStyleFrom,
+} from "./core/buttons/widget.d_elevated_button";
+export { DIconButton, type DIconButtonProps, iconButtonStyleFrom } from "./core/buttons/widget.d_icon_button";
+export {
+  DOutlinedButton,
+  type DOutlinedButtonProps,
+  outlinedButtonStyleFrom,
+} from "./core/buttons/widget.d_outlined_button";
+export { DTextButton, type DTextButtonProps, textButtonStyleFrom } from "./core/buttons/widget.d_text_button";
 export type { BoxShadow, DecorationImage } from "./core/helper.box_decoration";
 export { DolvanInternal } from "./core/helper.dolvan_internal";
+// Text fields
+export { OutlineInputBorder, type OutlineInputBorderInit } from "./core/input/helper.input_border";
+export { FocusNode } from "./core/input/model.focus_node";
+export { TextEditingController } from "./core/input/model.text_editing_controller";
+export { DForm, DFormController, type FormFieldHandle } from "./core/input/widget.d_form";
+export {
+  type AutovalidateMode,
+  DTextFormField,
+  type DTextFormFieldProps,
+  limitLength,
+  type TextInputAction,
+  type TextInputType,
+} from "./core/input/widget.d_text_form_field";
+export { colorSchemeFromSeed } from "./core/material/helper.color_scheme_seed";
 export {
   AllStates,
   type StateProperty,
   StateResolver,
   WidgetStatesController,
 } from "./core/material/helper.widget_state_property";
+export type {
+  AppBarThemeData,
+  BottomAppBarThemeData,
+  CardThemeData,
+  DialogThemeData,
+  DividerThemeData,
+  InputDecorationThemeData,
+  ListTileThemeData,
+  ProgressIndicatorThemeData,
+  SnackBarThemeData,
+} from "./core/material/theme.component_themes";
 export {
   buildMaterialTheme,
   type ColorScheme,
-  colorSchemeFromSeed,
+  colorSchemeFromTable,
   type IconThemeData,
   MaterialTheme,
   type MaterialThemeData,
   type MaterialThemeInit,
   materialTextTheme,
+  type SchemeTable,
   surfaceContainerHighestOf,
   type TextStyle,
   type TextTheme,
@@ -56,6 +107,28 @@ export {
   StadiumBorder,
   stadiumToGradient,
 } from "./core/painter/helper.shape_borders";
+// Scrolling, page frame and system bars
+export { DScaffold, type DScaffoldProps } from "./core/scroll/widget.d_scaffold";
+export {
+  type Axis,
+  DScrollView,
+  type DScrollViewProps,
+  type ScrollMetrics,
+  type ScrollNotification,
+  ScrollNotificationObserver,
+  ScrollNotificationObserverState,
+  useScrollNotificationObserver,
+  useScrollPosition,
+} from "./core/scroll/widget.scroll_view";
+export { readTopInset, safeAreaTopCss, setSafeAreaTop, useTopInset } from "./core/system/helper.safe_area";
+export {
+  overlayStyleDark,
+  overlayStyleLight,
+  SystemChrome,
+  type SystemUiOverlayHandler,
+  type SystemUiOverlayStyle,
+  useSystemOverlayStyle,
+} from "./core/system/helper.system_chrome";
 // Themes
 export {
   blurActiveElement,
@@ -67,6 +140,8 @@ export {
   useDolvanTheme,
   useUnfocus,
 } from "./core/theme.dolvan_theme";
+// Cards and rows
+export { cardShadowColor, cardShadows, DCard, type DCardProps } from "./core/widget.d_card";
 export { DExpandable, type DExpandableProps } from "./core/widget.d_expandable";
 // Controls
 export { DIcon, type DIconProps, IconTheme } from "./core/widget.d_icon";
@@ -80,6 +155,7 @@ export {
   defaultCupertinoOption,
   defaultMaterialOption,
 } from "./core/widget.d_ink";
+export { DListTile, type DListTileProps, listTileColors } from "./core/widget.d_list_tile";
 export {
   DCircularProgressIndicator,
   type DCircularProgressIndicatorProps,

@@ -20,8 +20,6 @@ beforeEach(async () => {
   await openFakeStorage();
   mountTavioApp();
   await screen.findByRole("heading", { name: "Home" });
-  // The home page's own load ends before a test turns the developer options on.
-  await settle();
 });
 
 afterEach(async () => {

@@ -12,7 +12,7 @@ import { AuthService, isAuthRejection, isBool, isToken } from "./auth_service";
 import { SessionScreens } from "./helper.session_screens";
 import * as account from "./operations/account_operations";
 import { resetCancelHandles } from "./operations/helper.operation";
-import * as media from "./operations/media_operations";
+import type * as media from "./operations/media_operations";
 import * as payment from "./operations/payment_operations";
 import * as store from "./operations/store_operations";
 import * as topUp from "./operations/top_up_operations";
@@ -204,6 +204,9 @@ export class ServerService {
   static userUpdate = (...args: Parameters<typeof account.userUpdate>) => account.userUpdate(...args);
   static requestDeleteAccount = () => account.requestDeleteAccount();
 
-  static shareImageFromUrl = (...args: Parameters<typeof media.shareImageFromUrl>) => media.shareImageFromUrl(...args);
-  static downloadFile = (...args: Parameters<typeof media.downloadFile>) => media.downloadFile(...args);
+  // Loaded when first used: sharing and saving pictures are rare and bring their own plug-ins.
+  static shareImageFromUrl = (...args: Parameters<typeof media.shareImageFromUrl>) =>
+    import("./operations/media_operations").then((m) => m.shareImageFromUrl(...args));
+  static downloadFile = (...args: Parameters<typeof media.downloadFile>) =>
+    import("./operations/media_operations").then((m) => m.downloadFile(...args));
 }

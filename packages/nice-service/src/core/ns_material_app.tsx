@@ -26,8 +26,8 @@ export interface NSMaterialAppProps {
   readonly onGenerateRoute?: RouteFactory;
   /** Observers after the utility layer's own, which always comes first. */
   readonly navigatorObservers?: readonly NSNavigatorObserver[];
-  /** Wraps the navigator, so it sits around every page, dialog and sheet. */
-  readonly builder?: (child: ReactNode) => ReactNode;
+  /** Wraps the navigator, so it sits around every page, dialog and sheet; given the theme on screen. */
+  readonly builder?: (child: ReactNode, theme: NSThemeData) => ReactNode;
   readonly title?: string;
   readonly theme?: NSThemeData;
   readonly darkTheme?: NSThemeData;
@@ -91,7 +91,7 @@ function NSAppShell({ app, config }: { app: NSMaterialAppProps; config: NSRootCo
   const navigator = <NSNavigatorHost app={app} navigatorKey={config.navigatorKey} />;
   return (
     <div className={styles.app} data-theme={theme.brightness} style={style}>
-      {app.builder ? app.builder(navigator) : navigator}
+      {app.builder ? app.builder(navigator, theme) : navigator}
     </div>
   );
 }

@@ -128,7 +128,8 @@ describe("HotModule.fromJson", () => {
       "spacer",
       "newUserCoupons",
     ]);
-    expect(HotModule.registeredTypes).toEqual(["title", "section", "hero"]);
+    // Whatever is plugged in, only known types can be.
+    expect(hotModuleTypes).toEqual(expect.arrayContaining([...HotModule.registeredTypes]));
   });
 
   it("forgets a kind that is taken out, but not one registered over it", () => {

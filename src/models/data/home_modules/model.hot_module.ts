@@ -35,6 +35,14 @@ export type HotModuleReader = (map: JsonMap) => HotModule | null;
 
 const readers = new Map<HotModuleType, HotModuleReader>();
 
+/** Builders of the built-in sample layouts, by language. */
+export interface HotModuleSamples {
+  readonly enCa: () => HotModule[];
+  readonly zhHans: () => HotModule[];
+}
+
+let samples: HotModuleSamples | null = null;
+
 function isHotModuleType(value: unknown): value is HotModuleType {
   return typeof value === "string" && (hotModuleTypes as readonly string[]).includes(value);
 }
@@ -68,6 +76,21 @@ export abstract class HotModule {
     return () => {
       if (readers.get(type) === reader) readers.delete(type);
     };
+  }
+
+  /** Plugs in the builders of the sample layouts (the kinds they use live outside this file). */
+  static registerSamples(builders: HotModuleSamples): void {
+    samples = builders;
+  }
+
+  /** The English sample layout, as a new list. */
+  static enCa(): HotModule[] {
+    return samples?.enCa() ?? [];
+  }
+
+  /** The simplified-Chinese sample layout, as a new list. */
+  static zhHans(): HotModule[] {
+    return samples?.zhHans() ?? [];
   }
 
   /** The types that have a kind registered, in reading order. */

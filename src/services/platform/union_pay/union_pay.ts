@@ -1,6 +1,5 @@
 import { Capacitor } from "@capacitor/core";
 import type { WalletOutcome } from "../wechat/wechat";
-import { CapacitorUnionPayPlatform } from "./union_pay.capacitor";
 import { WebUnionPayPlatform } from "./union_pay.web";
 
 export interface UnionPayRequest {
@@ -21,14 +20,25 @@ export interface UnionPayPlatform {
   pay(request: UnionPayRequest): Promise<UnionPayResult>;
 }
 
+/** The Android app until the UnionPay channel (packages/union-pay) installs itself: no UnionPay to pay with. */
+class UnavailableUnionPayPlatform implements UnionPayPlatform {
+  async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async pay(): Promise<UnionPayResult> {
+    return { outcome: "failure", message: "UnionPay is not available" };
+  }
+}
+
 let current: UnionPayPlatform | null = null;
 
 export function unionPayPlatform(): UnionPayPlatform {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorUnionPayPlatform() : new WebUnionPayPlatform();
+  current ??= Capacitor.isNativePlatform() ? new UnavailableUnionPayPlatform() : new WebUnionPayPlatform();
   return current;
 }
 
-/** Replaces the implementation (tests); null goes back to the platform's own. */
+/** Replaces the implementation (the native channel, tests); null goes back to the platform's own. */
 export function setUnionPayPlatform(platform: UnionPayPlatform | null): void {
   current = platform;
 }

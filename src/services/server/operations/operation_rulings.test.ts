@@ -63,9 +63,9 @@ describe("cancel handles", () => {
   });
 
   it("a newer store list also ends the older list's detail call", async () => {
-    server.control.delay("/store", 50, { once: true });
+    server.control.delay("/store", 200, { once: true });
     const older = ServerService.storeList({ page: 1, brandId: 3 });
-    await vi.waitFor(() => expect(sentTo(server, "/store")).toHaveLength(1));
+    await vi.waitFor(() => expect(sentTo(server, "/store")).toHaveLength(1), { interval: 1 });
     const newer = await ServerService.storeList({ page: 1, brandId: 1 });
     expect((await older).isCancel).toBe(true);
     expect(newer.data?.items.map((s) => s.brandId)).toEqual([1, 1]);

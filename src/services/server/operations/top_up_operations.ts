@@ -10,7 +10,6 @@ import { currentStack } from "../../../models/server/helper.stack";
 import { ServerError } from "../../../models/server/model.server_error";
 import type { DSRes } from "../../../models/server/model.server_response";
 import { UserService } from "../../_providers/user_service";
-import { wechatPlatform } from "../../platform/wechat/wechat";
 import type { JsonMap } from "../server_endpoint";
 import { ServerService } from "../server_service";
 import {
@@ -45,8 +44,9 @@ export function topUpBody(coupon: CouponModel | null, method: TopUpMethodModel):
 
 /** WeChat can only pay once the app is registered with its SDK; its answer never fails the list. */
 async function wechatInstalled(): Promise<boolean> {
-  const wechat = wechatPlatform();
   try {
+    // Loaded with the first top-up: the start of the app does without the WeChat SDK.
+    const wechat = (await import("../../platform/wechat/wechat")).wechatPlatform();
     await wechat.register({
       appId: buildConfig.wechatAppId,
       universalLink: buildConfig.universalLink,
@@ -136,9 +136,13 @@ export function ccPay(
     : options.card
       ? { token: options.card.token }
       : {};
-  const params = { ...topUpBody(coupon, method), ...card };
-  // In memory only while the request runs.
-  const key = `ccPay:${JSON.stringify(params)}`;
+  const body = topUpBody(coupon, method);
+  const params = { ...body, ...card };
+  // Names the card without its number.
+  const cardKey = options.newCard
+    ? `new:${options.newCard.cardNumber.slice(-4)}`
+    : `saved:${options.card?.token ?? ""}`;
+  const key = `ccPay:${JSON.stringify(body)}:${cardKey}`;
   return sendOnce(key, () =>
     runOperation({
       path: "/cc_pay",

@@ -64,7 +64,8 @@ function elevatedElevation(elevation: number | undefined): StateProperty<number>
   return new DElevatedButtonDefaultElevation(elevation);
 }
 
-function styleFrom(o: ElevatedStyleFrom = {}): DButtonStyle {
+/** The kit style of this kind made from plain values (also `DElevatedButton.styleFrom`). */
+export function elevatedButtonStyleFrom(o: ElevatedStyleFrom = {}): DButtonStyle {
   return new DButtonStyle({
     backgroundColor: DButtonColor.buildBackgroundState(
       o.backgroundColor,
@@ -125,7 +126,7 @@ function defaultsM3(theme: MaterialThemeData): DButtonStyle {
 
 function defaultsM2(theme: MaterialThemeData): DButtonStyle {
   const scheme = theme.colorScheme;
-  return styleFrom({
+  return elevatedButtonStyleFrom({
     backgroundColor: scheme.primary,
     foregroundColor: scheme.onPrimary,
     disabledBackgroundColor: scheme.onSurface.withOpacity(0.12),
@@ -158,9 +159,9 @@ export const elevatedButtonKind: DButtonKind = {
 export type DElevatedButtonProps = Omit<DButtonStyleButtonProps, "kind">;
 
 /** A filled, raised button on the kit's core. */
-export const DElevatedButton = Object.assign(
+export const DElevatedButton = /* @__PURE__ */ Object.assign(
   function DElevatedButton(props: DElevatedButtonProps) {
     return <DButtonStyleButton kind={elevatedButtonKind} {...props} />;
   },
-  { styleFrom },
+  { styleFrom: elevatedButtonStyleFrom },
 );

@@ -41,7 +41,8 @@ export interface IconStyleFrom {
   platformStyle?: PlatformStyle;
 }
 
-function styleFrom(o: IconStyleFrom = {}): DButtonStyle {
+/** The kit style of this kind made from plain values (also `DIconButton.styleFrom`). */
+export function iconButtonStyleFrom(o: IconStyleFrom = {}): DButtonStyle {
   return new DButtonStyle({
     foregroundColor: DButtonColor.buildForegroundState(
       o.foregroundColor,
@@ -159,7 +160,7 @@ function iconThemeStyle(theme: MaterialThemeData, iconTheme: IconThemeValue): DB
       ? iconTheme.color
       : undefined;
   const size = iconTheme.size !== undefined && iconTheme.size !== 24 ? iconTheme.size : undefined;
-  const style = styleFrom({ foregroundColor: color, iconSize: size });
+  const style = iconButtonStyleFrom({ foregroundColor: color, iconSize: size });
   const merged = theme.iconButtonStyle ? DButtonStyle.fromButtonStyle(theme.iconButtonStyle).merge(style) : style;
   return DButtonStyle.fromButtonStyle(merged);
 }
@@ -191,13 +192,13 @@ export interface DIconButtonProps {
 }
 
 /** An icon that runs a callback when pressed. */
-export const DIconButton = Object.assign(
+export const DIconButton = /* @__PURE__ */ Object.assign(
   function DIconButton(props: DIconButtonProps) {
     const theme = useMaterialTheme();
     const materialTwo = !theme.useMaterial3 && props.style?.platformStyle !== PlatformStyle.cupertino;
     return materialTwo ? <MaterialTwoIconButton {...props} /> : <SelectableDIconButton {...props} />;
   },
-  { styleFrom },
+  { styleFrom: iconButtonStyleFrom },
 );
 
 function SelectableDIconButton(props: DIconButtonProps) {
@@ -213,7 +214,7 @@ function SelectableDIconButton(props: DIconButtonProps) {
     c !== undefined
       ? new Size(c.maxWidth ?? Number.POSITIVE_INFINITY, c.maxHeight ?? Number.POSITIVE_INFINITY)
       : undefined;
-  const base = styleFrom({
+  const base = iconButtonStyleFrom({
     foregroundColor: props.color,
     disabledForegroundColor: props.disabledColor,
     padding: props.padding,

@@ -18,7 +18,8 @@ export interface OutlinedStyleFrom extends ButtonStyleFromCommon {
   borderGradient?: LinearGradient;
 }
 
-function styleFrom(o: OutlinedStyleFrom = {}): DButtonStyle {
+/** The kit style of this kind made from plain values (also `DOutlinedButton.styleFrom`). */
+export function outlinedButtonStyleFrom(o: OutlinedStyleFrom = {}): DButtonStyle {
   return new DButtonStyle({
     backgroundColor: DButtonColor.buildBackgroundState(o.backgroundColor, o.disabledBackgroundColor, undefined),
     foregroundColor: DButtonColor.buildForegroundState(
@@ -81,7 +82,7 @@ function defaultsM3(theme: MaterialThemeData): DButtonStyle {
 
 function defaultsM2(theme: MaterialThemeData): DButtonStyle {
   const scheme = theme.colorScheme;
-  return styleFrom({
+  return outlinedButtonStyleFrom({
     backgroundColor: transparent,
     foregroundColor: scheme.primary,
     disabledBackgroundColor: transparent,
@@ -115,9 +116,9 @@ export const outlinedButtonKind: DButtonKind = {
 export type DOutlinedButtonProps = Omit<DButtonStyleButtonProps, "kind">;
 
 /** A button with a border line on the kit's core. */
-export const DOutlinedButton = Object.assign(
+export const DOutlinedButton = /* @__PURE__ */ Object.assign(
   function DOutlinedButton(props: DOutlinedButtonProps) {
     return <DButtonStyleButton kind={outlinedButtonKind} {...props} />;
   },
-  { styleFrom },
+  { styleFrom: outlinedButtonStyleFrom },
 );

@@ -14,7 +14,8 @@ export interface TextStyleFrom extends ButtonStyleFromCommon {
   foregroundGradient?: LinearGradient;
 }
 
-function styleFrom(o: TextStyleFrom = {}): DButtonStyle {
+/** The kit style of this kind made from plain values (also `DTextButton.styleFrom`). */
+export function textButtonStyleFrom(o: TextStyleFrom = {}): DButtonStyle {
   const foreground = () =>
     DButtonColor.buildForegroundState(
       o.foregroundColor,
@@ -73,7 +74,7 @@ function defaultsM3(theme: MaterialThemeData): DButtonStyle {
 
 function defaultsM2(theme: MaterialThemeData): DButtonStyle {
   const scheme = theme.colorScheme;
-  return styleFrom({
+  return textButtonStyleFrom({
     backgroundColor: transparent,
     foregroundColor: scheme.primary,
     disabledBackgroundColor: transparent,
@@ -105,9 +106,9 @@ export const textButtonKind: DButtonKind = {
 export type DTextButtonProps = Omit<DButtonStyleButtonProps, "kind">;
 
 /** A flat button on the kit's core. */
-export const DTextButton = Object.assign(
+export const DTextButton = /* @__PURE__ */ Object.assign(
   function DTextButton(props: DTextButtonProps) {
     return <DButtonStyleButton kind={textButtonKind} {...props} />;
   },
-  { styleFrom },
+  { styleFrom: textButtonStyleFrom },
 );

@@ -1,10 +1,21 @@
 // The Material theme that the kit's controls read: colour scheme, text styles and the few
 // app-wide settings (tap targets, density, ink). The app builds one for light and one for dark.
-import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import { Color } from "@tavio/nice-service";
 import { createContext, type ReactNode, useContext } from "react";
 import { type Brightness, InkSplashKind, MaterialTapTargetSize, type TargetPlatform } from "../../enums/enum.material";
 import type { ButtonStyle } from "../buttons/theme.d_button_style";
+import { baselineSchemes } from "./theme.baseline_schemes";
+import type {
+  AppBarThemeData,
+  BottomAppBarThemeData,
+  CardThemeData,
+  DialogThemeData,
+  DividerThemeData,
+  InputDecorationThemeData,
+  ListTileThemeData,
+  ProgressIndicatorThemeData,
+  SnackBarThemeData,
+} from "./theme.component_themes";
 
 export interface ColorScheme {
   readonly brightness: Brightness;
@@ -46,53 +57,20 @@ export interface ColorScheme {
   readonly surfaceTint: Color;
 }
 
-/** The Material 3 tonal scheme of a seed colour, with any members replaced. */
-export function colorSchemeFromSeed(
-  seed: Color,
+type SchemeMember = Exclude<keyof ColorScheme, "brightness">;
+
+/** A scheme's members as ARGB numbers (as written by the scheme generator). */
+export type SchemeTable = Readonly<Record<SchemeMember, number>>;
+
+/** A scheme from an ARGB table, with any members replaced. */
+export function colorSchemeFromTable(
+  table: SchemeTable,
   brightness: Brightness,
   overrides: Partial<Omit<ColorScheme, "brightness">> = {},
 ): ColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed.value), brightness === "dark", 0);
-  const c = (argb: number) => new Color(argb);
-  const generated: ColorScheme = {
-    brightness,
-    primary: c(scheme.primary),
-    onPrimary: c(scheme.onPrimary),
-    primaryContainer: c(scheme.primaryContainer),
-    onPrimaryContainer: c(scheme.onPrimaryContainer),
-    secondary: c(scheme.secondary),
-    onSecondary: c(scheme.onSecondary),
-    secondaryContainer: c(scheme.secondaryContainer),
-    onSecondaryContainer: c(scheme.onSecondaryContainer),
-    tertiary: c(scheme.tertiary),
-    onTertiary: c(scheme.onTertiary),
-    tertiaryContainer: c(scheme.tertiaryContainer),
-    onTertiaryContainer: c(scheme.onTertiaryContainer),
-    error: c(scheme.error),
-    onError: c(scheme.onError),
-    errorContainer: c(scheme.errorContainer),
-    onErrorContainer: c(scheme.onErrorContainer),
-    surface: c(scheme.surface),
-    onSurface: c(scheme.onSurface),
-    surfaceVariant: c(scheme.surfaceVariant),
-    onSurfaceVariant: c(scheme.onSurfaceVariant),
-    surfaceDim: c(scheme.surfaceDim),
-    surfaceBright: c(scheme.surfaceBright),
-    surfaceContainerLowest: c(scheme.surfaceContainerLowest),
-    surfaceContainerLow: c(scheme.surfaceContainerLow),
-    surfaceContainer: c(scheme.surfaceContainer),
-    surfaceContainerHigh: c(scheme.surfaceContainerHigh),
-    surfaceContainerHighest: c(scheme.surfaceContainerHighest),
-    outline: c(scheme.outline),
-    outlineVariant: c(scheme.outlineVariant),
-    shadow: c(scheme.shadow),
-    scrim: c(scheme.scrim),
-    inverseSurface: c(scheme.inverseSurface),
-    onInverseSurface: c(scheme.inverseOnSurface),
-    inversePrimary: c(scheme.inversePrimary),
-    surfaceTint: c(scheme.surfaceTint),
-  };
-  return { ...generated, ...overrides };
+  const members: Record<string, Color> = {};
+  for (const [name, argb] of Object.entries(table)) members[name] = new Color(argb);
+  return { ...(members as unknown as Omit<ColorScheme, "brightness">), brightness, ...overrides };
 }
 
 export interface TextStyle {
@@ -199,6 +177,20 @@ export interface MaterialThemeData {
   readonly iconButtonStyle?: ButtonStyle;
   /** Text scaling of the page (the app switches it off: 1). */
   readonly textScaleFactor: number;
+  readonly fontFamily?: string;
+  readonly scaffoldBackgroundColor: Color;
+  readonly dialogBackgroundColor: Color;
+  readonly bottomSheetBackgroundColor?: Color;
+  readonly navigationBarBackgroundColor?: Color;
+  readonly appBarTheme: AppBarThemeData;
+  readonly listTileTheme: ListTileThemeData;
+  readonly cardTheme: CardThemeData;
+  readonly dialogTheme: DialogThemeData;
+  readonly inputDecorationTheme: InputDecorationThemeData;
+  readonly dividerTheme: DividerThemeData;
+  readonly snackBarTheme: SnackBarThemeData;
+  readonly progressIndicatorTheme: ProgressIndicatorThemeData;
+  readonly bottomAppBarTheme: BottomAppBarThemeData;
 }
 
 export type MaterialThemeInit = Partial<Omit<MaterialThemeData, "colorScheme">> & { colorScheme: ColorScheme };
@@ -243,6 +235,21 @@ export function buildMaterialTheme(init: MaterialThemeInit): MaterialThemeData {
     textButtonStyle: init.textButtonStyle,
     iconButtonStyle: init.iconButtonStyle,
     textScaleFactor: init.textScaleFactor ?? 1,
+    fontFamily: init.fontFamily,
+    scaffoldBackgroundColor: init.scaffoldBackgroundColor ?? scheme.surface,
+    dialogBackgroundColor:
+      init.dialogBackgroundColor ?? (useMaterial3 ? surfaceContainerHighestOf(scheme) : scheme.surface),
+    bottomSheetBackgroundColor: init.bottomSheetBackgroundColor,
+    navigationBarBackgroundColor: init.navigationBarBackgroundColor,
+    appBarTheme: init.appBarTheme ?? {},
+    listTileTheme: init.listTileTheme ?? {},
+    cardTheme: init.cardTheme ?? {},
+    dialogTheme: init.dialogTheme ?? {},
+    inputDecorationTheme: init.inputDecorationTheme ?? {},
+    dividerTheme: init.dividerTheme ?? {},
+    snackBarTheme: init.snackBarTheme ?? {},
+    progressIndicatorTheme: init.progressIndicatorTheme ?? {},
+    bottomAppBarTheme: init.bottomAppBarTheme ?? {},
   };
 }
 
@@ -254,10 +261,10 @@ let fallbackDark: MaterialThemeData | undefined;
 
 export function fallbackMaterialTheme(brightness: Brightness = "light"): MaterialThemeData {
   if (brightness === "dark") {
-    fallbackDark ??= buildMaterialTheme({ colorScheme: colorSchemeFromSeed(baselineSeed, "dark") });
+    fallbackDark ??= buildMaterialTheme({ colorScheme: colorSchemeFromTable(baselineSchemes.dark, "dark") });
     return fallbackDark;
   }
-  fallbackLight ??= buildMaterialTheme({ colorScheme: colorSchemeFromSeed(baselineSeed, "light") });
+  fallbackLight ??= buildMaterialTheme({ colorScheme: colorSchemeFromTable(baselineSchemes.light, "light") });
   return fallbackLight;
 }
 
