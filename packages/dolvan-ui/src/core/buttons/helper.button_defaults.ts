@@ -2,10 +2,13 @@
 import { Color } from "@tavio/nice-service";
 import { MouseCursor } from "../../enums/enum.material";
 import { WidgetState, type WidgetStates } from "../../enums/enum.widget_state";
-import { EdgeInsets } from "../../utils/helper.geometry";
-import { StateResolver } from "../material/helper.widget_state_property";
+import { Alignment, BorderRadius, EdgeInsets, Size } from "../../utils/helper.geometry";
+import { AllStates, allStates, StateResolver } from "../material/helper.widget_state_property";
 import type { MaterialThemeData } from "../material/theme.material_theme";
+import { type OutlinedBorder, RoundedRectangleBorder, StadiumBorder } from "../painter/helper.shape_borders";
+import { DButtonColor } from "./helper.d_button_color";
 import { scaledPadding } from "./widget.d_button_style_button";
+import type { ButtonStyleFromCommon } from "./widget.d_elevated_button";
 
 export const has = (states: WidgetStates, state: WidgetState) => states.has(state);
 
@@ -48,3 +51,59 @@ export function textButtonPadding(theme: MaterialThemeData): EdgeInsets {
 }
 
 export const transparent = Color.transparent;
+
+/** The fields every kind's `styleFrom` takes over as they are; colours, text style and elevation stay per kind. */
+export function styleFromLayout(o: ButtonStyleFromCommon) {
+  return {
+    mouseCursor: DButtonColor.buildMouseCursorState(o.enabledMouseCursor, o.disabledMouseCursor),
+    shadowColor: allStates(o.shadowColor),
+    padding: allStates(o.padding),
+    minimumSize: allStates(o.minimumSize),
+    maximumSize: allStates(o.maximumSize),
+    shape: allStates(o.shape),
+    visualDensity: o.visualDensity,
+    tapTargetSize: o.tapTargetSize,
+    animationDuration: o.animationDuration,
+    enableFeedback: o.enableFeedback,
+    alignment: o.alignment,
+    splashFactory: o.splashFactory,
+    platformStyle: o.platformStyle,
+  };
+}
+
+/** The Material 3 defaults the three kinds share: text, size, stadium shape, cursor and motion. */
+export function m3LayoutDefaults(theme: MaterialThemeData, padding: EdgeInsets) {
+  return {
+    textStyle: new AllStates(theme.textTheme.labelLarge),
+    padding: new AllStates(padding),
+    minimumSize: new AllStates(new Size(64, 40)),
+    maximumSize: new AllStates(Size.infinite),
+    shape: new AllStates<OutlinedBorder>(new StadiumBorder()),
+    mouseCursor: m3Cursor,
+    visualDensity: theme.visualDensity,
+    tapTargetSize: theme.materialTapTargetSize,
+    animationDuration: 200,
+    enableFeedback: true,
+    alignment: Alignment.center,
+    splashFactory: theme.splashFactory,
+  };
+}
+
+/** The Material 2 defaults the three kinds share, as `styleFrom` values. */
+export function m2LayoutDefaults(theme: MaterialThemeData, padding: EdgeInsets): ButtonStyleFromCommon {
+  return {
+    textStyle: theme.textTheme.labelLarge,
+    padding,
+    minimumSize: new Size(64, 36),
+    maximumSize: Size.infinite,
+    shape: new RoundedRectangleBorder({ borderRadius: BorderRadius.circular(4) }),
+    enabledMouseCursor: "click",
+    disabledMouseCursor: "basic",
+    visualDensity: theme.visualDensity,
+    tapTargetSize: theme.materialTapTargetSize,
+    animationDuration: 200,
+    enableFeedback: true,
+    alignment: Alignment.center,
+    splashFactory: "ripple",
+  };
+}

@@ -3,12 +3,20 @@ import type { Color } from "@tavio/nice-service";
 import type { InkSplashKind, MaterialTapTargetSize, MouseCursor } from "../../enums/enum.material";
 import type { PlatformStyle } from "../../enums/enum.platform_style";
 import { WidgetState, type WidgetStates } from "../../enums/enum.widget_state";
-import { Alignment, BorderRadius, type EdgeInsets, Size } from "../../utils/helper.geometry";
+import type { Alignment, EdgeInsets, Size } from "../../utils/helper.geometry";
 import type { LinearGradient } from "../../utils/helper.linear_gradient";
-import { AllStates, allStates, type StateProperty, StateResolver } from "../material/helper.widget_state_property";
+import { AllStates, type StateProperty, StateResolver } from "../material/helper.widget_state_property";
 import type { MaterialThemeData, TextStyle, VisualDensity } from "../material/theme.material_theme";
-import { type OutlinedBorder, RoundedRectangleBorder, StadiumBorder } from "../painter/helper.shape_borders";
-import { basePadding, disabledOr, has, m3Cursor, m3Overlay } from "./helper.button_defaults";
+import type { OutlinedBorder } from "../painter/helper.shape_borders";
+import {
+  basePadding,
+  disabledOr,
+  has,
+  m2LayoutDefaults,
+  m3LayoutDefaults,
+  m3Overlay,
+  styleFromLayout,
+} from "./helper.button_defaults";
 import { DButtonColor } from "./helper.d_button_color";
 import { DButtonStyle } from "./theme.d_button_style";
 import { type DButtonKind, DButtonStyleButton, type DButtonStyleButtonProps } from "./widget.d_button_style_button";
@@ -80,47 +88,24 @@ export function elevatedButtonStyleFrom(o: ElevatedStyleFrom = {}): DButtonStyle
       o.backgroundGradient,
     ),
     overlayColor: DButtonColor.buildOverlayState(o.foregroundColor, undefined, o.backgroundColor, o.backgroundGradient),
-    mouseCursor: DButtonColor.buildMouseCursorState(o.enabledMouseCursor, o.disabledMouseCursor),
     backgroundGradient: DButtonColor.buildGradientState(o.backgroundGradient),
     // Set even when absent: it then resolves to nothing in every state.
     textStyle: new AllStates(o.textStyle) as StateProperty<TextStyle>,
     elevation: elevatedElevation(o.elevation),
-    shadowColor: allStates(o.shadowColor),
-    padding: allStates(o.padding),
-    minimumSize: allStates(o.minimumSize),
-    maximumSize: allStates(o.maximumSize),
-    shape: allStates(o.shape),
-    visualDensity: o.visualDensity,
-    tapTargetSize: o.tapTargetSize,
-    animationDuration: o.animationDuration,
-    enableFeedback: o.enableFeedback,
-    alignment: o.alignment,
-    splashFactory: o.splashFactory,
-    platformStyle: o.platformStyle,
+    ...styleFromLayout(o),
   });
 }
 
 function defaultsM3(theme: MaterialThemeData): DButtonStyle {
   const scheme = theme.colorScheme;
   return new DButtonStyle({
-    textStyle: new AllStates(theme.textTheme.labelLarge),
     backgroundColor: disabledOr(scheme.onSurface.withOpacity(0.12), scheme.surface),
     foregroundColor: disabledOr(scheme.onSurface.withOpacity(0.38), scheme.primary),
     overlayColor: m3Overlay(scheme.primary),
     shadowColor: new AllStates(scheme.shadow),
     surfaceTintColor: new AllStates(scheme.surfaceTint),
     elevation: new StateResolver((s) => (has(s, WidgetState.disabled) ? 0 : has(s, WidgetState.hovered) ? 3 : 1)),
-    padding: new AllStates(basePadding(24, theme)),
-    minimumSize: new AllStates(new Size(64, 40)),
-    maximumSize: new AllStates(Size.infinite),
-    shape: new AllStates<OutlinedBorder>(new StadiumBorder()),
-    mouseCursor: m3Cursor,
-    visualDensity: theme.visualDensity,
-    tapTargetSize: theme.materialTapTargetSize,
-    animationDuration: 200,
-    enableFeedback: true,
-    alignment: Alignment.center,
-    splashFactory: theme.splashFactory,
+    ...m3LayoutDefaults(theme, basePadding(24, theme)),
   });
 }
 
@@ -133,19 +118,7 @@ function defaultsM2(theme: MaterialThemeData): DButtonStyle {
     disabledForegroundColor: scheme.onSurface.withOpacity(0.38),
     shadowColor: scheme.shadow,
     elevation: 2,
-    textStyle: theme.textTheme.labelLarge,
-    padding: basePadding(16, theme),
-    minimumSize: new Size(64, 36),
-    maximumSize: Size.infinite,
-    shape: new RoundedRectangleBorder({ borderRadius: BorderRadius.circular(4) }),
-    enabledMouseCursor: "click",
-    disabledMouseCursor: "basic",
-    visualDensity: theme.visualDensity,
-    tapTargetSize: theme.materialTapTargetSize,
-    animationDuration: 200,
-    enableFeedback: true,
-    alignment: Alignment.center,
-    splashFactory: "ripple",
+    ...m2LayoutDefaults(theme, basePadding(16, theme)),
   });
 }
 

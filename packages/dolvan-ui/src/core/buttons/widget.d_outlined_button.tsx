@@ -1,12 +1,19 @@
 // The kit button with a border line.
 import { WidgetState } from "../../enums/enum.widget_state";
-import { Alignment, BorderRadius, Size } from "../../utils/helper.geometry";
 import type { LinearGradient } from "../../utils/helper.linear_gradient";
 import { AllStates, allStates, type StateProperty, StateResolver } from "../material/helper.widget_state_property";
 import type { MaterialThemeData, TextStyle } from "../material/theme.material_theme";
 import { BorderSide } from "../painter/helper.border_side";
-import { type OutlinedBorder, RoundedRectangleBorder, StadiumBorder } from "../painter/helper.shape_borders";
-import { basePadding, disabledOr, has, m3Cursor, m3Overlay, transparent } from "./helper.button_defaults";
+import {
+  basePadding,
+  disabledOr,
+  has,
+  m2LayoutDefaults,
+  m3LayoutDefaults,
+  m3Overlay,
+  styleFromLayout,
+  transparent,
+} from "./helper.button_defaults";
 import { DButtonColor } from "./helper.d_button_color";
 import { DButtonStyle } from "./theme.d_button_style";
 import { type DButtonKind, DButtonStyleButton, type DButtonStyleButtonProps } from "./widget.d_button_style_button";
@@ -31,30 +38,17 @@ export function outlinedButtonStyleFrom(o: OutlinedStyleFrom = {}): DButtonStyle
     ),
     overlayColor: DButtonColor.buildOverlayState(o.foregroundColor, o.foregroundGradient, o.backgroundColor, undefined),
     side: DButtonColor.buildBorderState(o.side, o.borderGradient),
-    mouseCursor: DButtonColor.buildMouseCursorState(o.enabledMouseCursor, o.disabledMouseCursor),
     foregroundGradient: DButtonColor.buildGradientState(o.foregroundGradient),
     borderGradient: DButtonColor.buildGradientState(o.borderGradient),
     textStyle: new AllStates(o.textStyle) as StateProperty<TextStyle>,
     elevation: allStates(o.elevation),
-    shadowColor: allStates(o.shadowColor),
-    padding: allStates(o.padding),
-    minimumSize: allStates(o.minimumSize),
-    maximumSize: allStates(o.maximumSize),
-    shape: allStates(o.shape),
-    visualDensity: o.visualDensity,
-    tapTargetSize: o.tapTargetSize,
-    animationDuration: o.animationDuration,
-    enableFeedback: o.enableFeedback,
-    alignment: o.alignment,
-    splashFactory: o.splashFactory,
-    platformStyle: o.platformStyle,
+    ...styleFromLayout(o),
   });
 }
 
 function defaultsM3(theme: MaterialThemeData): DButtonStyle {
   const scheme = theme.colorScheme;
   return new DButtonStyle({
-    textStyle: new AllStates(theme.textTheme.labelLarge),
     backgroundColor: new AllStates(transparent),
     foregroundColor: disabledOr(scheme.onSurface.withOpacity(0.38), scheme.primary),
     overlayColor: m3Overlay(scheme.primary),
@@ -66,17 +60,7 @@ function defaultsM3(theme: MaterialThemeData): DButtonStyle {
         ? new BorderSide({ color: scheme.onSurface.withOpacity(0.12) })
         : new BorderSide({ color: scheme.outline }),
     ),
-    padding: new AllStates(basePadding(24, theme)),
-    minimumSize: new AllStates(new Size(64, 40)),
-    maximumSize: new AllStates(Size.infinite),
-    shape: new AllStates<OutlinedBorder>(new StadiumBorder()),
-    mouseCursor: m3Cursor,
-    visualDensity: theme.visualDensity,
-    tapTargetSize: theme.materialTapTargetSize,
-    animationDuration: 200,
-    enableFeedback: true,
-    alignment: Alignment.center,
-    splashFactory: theme.splashFactory,
+    ...m3LayoutDefaults(theme, basePadding(24, theme)),
   });
 }
 
@@ -90,19 +74,7 @@ function defaultsM2(theme: MaterialThemeData): DButtonStyle {
     shadowColor: scheme.shadow,
     elevation: 0,
     side: new BorderSide({ color: scheme.onSurface.withOpacity(0.12), width: 1 }),
-    textStyle: theme.textTheme.labelLarge,
-    padding: basePadding(16, theme),
-    minimumSize: new Size(64, 36),
-    maximumSize: Size.infinite,
-    shape: new RoundedRectangleBorder({ borderRadius: BorderRadius.circular(4) }),
-    enabledMouseCursor: "click",
-    disabledMouseCursor: "basic",
-    visualDensity: theme.visualDensity,
-    tapTargetSize: theme.materialTapTargetSize,
-    animationDuration: 200,
-    enableFeedback: true,
-    alignment: Alignment.center,
-    splashFactory: "ripple",
+    ...m2LayoutDefaults(theme, basePadding(16, theme)),
   });
 }
 
