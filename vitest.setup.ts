@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
+import { loadAllTranslations } from "./src/i18n/translation_tables";
 import { setHttpTransport } from "./src/services/server/transport/http_transport";
 import { unansweredTransport } from "./src/test_support/unanswered_transport";
 
@@ -20,3 +21,7 @@ globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
 afterEach(() => {
   cleanup();
 });
+
+// The app loads each language's table on demand; tests start with all three in memory (the loading itself has
+// its own tests with fresh modules).
+await loadAllTranslations();

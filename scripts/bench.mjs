@@ -1,8 +1,9 @@
 // Builds the app, measures the gzipped JavaScript loaded at start (the built index.html's entry scripts and
-// module preloads, with everything they import statically), and runs a Lighthouse mobile performance audit
-// against `vite preview`. Fails when the start JavaScript is over budget. Not part of `npm test`.
+// module preloads, with everything they import statically, plus the language table start-up loads: the largest
+// of them, since which one depends on the device), and runs a Lighthouse mobile performance audit against
+// `vite preview`. Fails when the start JavaScript is over budget. Not part of `npm test`.
 import { execFileSync, spawn, spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
@@ -43,6 +44,18 @@ function staticImports(code) {
   return specifiers.filter((specifier) => specifier.startsWith("."));
 }
 
+/** The language tables are chunks of their own ("lang.*.js"); start-up loads one. */
+function largestLanguageTable() {
+  let largest = null;
+  for (const name of readdirSync(join(dist, "assets"))) {
+    if (!/^lang\..*\.js$/.test(name)) continue;
+    const code = readFileSync(join(dist, "assets", name));
+    const zipped = gzipSync(code, { level: 9 }).length;
+    if (!largest || zipped > largest.gzip) largest = { file: `assets/${name}`, raw: code.length, gzip: zipped };
+  }
+  return largest;
+}
+
 function startJavaScript() {
   const html = readFileSync(join(dist, "index.html"), "utf8");
   const files = new Map();
@@ -61,6 +74,12 @@ function startJavaScript() {
     raw += code.length;
     gzip += zipped;
     rows.push({ file: file.slice(dist.length + 1), kb: zipped / 1024 });
+  }
+  const table = largestLanguageTable();
+  if (table) {
+    raw += table.raw;
+    gzip += table.gzip;
+    rows.push({ file: `${table.file} (language table, the largest)`, kb: table.gzip / 1024 });
   }
   return { raw, gzip, rows };
 }

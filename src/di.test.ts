@@ -124,6 +124,7 @@ describe("setupDI", () => {
       ["initLocalNotifications", false],
       ["openStorage", false],
       ["initDevice", false],
+      ["loadTranslations", false],
       ["initPushPlatform", true],
       ["initPush", true],
       ["listenDeepLinks", true],

@@ -1,6 +1,7 @@
 import { type ChangeNotifier, useListenable } from "@tavio/nice-service";
 import { createContext, createElement, type ReactNode, useContext } from "react";
 import { TranslationService } from "./i18n/translation_service";
+import { loadTranslations } from "./i18n/translation_tables";
 import { setHeldBadgeConfigSource } from "./models/data/helper.record_badges";
 import { DeveloperService } from "./services/_developer/developer_service";
 import { LogService } from "./services/_developer/log_service";
@@ -92,6 +93,8 @@ export function startupSteps(locator: ServiceLocator = di): readonly StartupStep
       },
     },
     { name: "initDevice", run: () => DeviceService.init() },
+    // The language table of the stored choice (or the device's language) is there before the first text is drawn.
+    { name: "loadTranslations", run: () => loadTranslations(TranslationService.initialLocale) },
     // The app is usable without push messages: their failures are reported and start-up goes on.
     {
       name: "initPushPlatform",

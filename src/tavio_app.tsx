@@ -1,7 +1,6 @@
 import { DolvanTheme, MaterialTheme } from "@tavio/dolvan-ui";
 import {
   type Locale,
-  type NSLocale,
   NSMaterialApp,
   type NSNavigatorState,
   type NSThemeData,
@@ -9,10 +8,8 @@ import {
   unfocus,
 } from "@tavio/nice-service";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
-import { enCa } from "./i18n/lang.en_ca";
-import { zhHans } from "./i18n/lang.zh_hans";
-import { zhHant } from "./i18n/lang.zh_hant";
 import { AppLang } from "./i18n/languages";
+import { appLocales } from "./i18n/translation_tables";
 import { linkStatusBar } from "./services/platform/status_bar/helper.status_bar_link";
 import { statusBarPlatform } from "./services/platform/status_bar/status_bar";
 import { type SystemBack, systemBack } from "./services/platform/system_back/system_back";
@@ -20,13 +17,6 @@ import { AppRoutes } from "./services/routes/app_routes";
 import { NavObserver } from "./services/routes/nav_observer";
 import { AppTheme } from "./theme/app_theme";
 import { AppWrapper } from "./widgets/layout.app_wrapper";
-
-/** The three languages, in the order of `AppLang.languages`. */
-export const appLocales: readonly NSLocale[] = [
-  { locale: AppLang.zhHans, translations: zhHans },
-  { locale: AppLang.zhHant, translations: zhHant },
-  { locale: AppLang.enCa, translations: enCa },
-];
 
 const observers = [new NavObserver()];
 

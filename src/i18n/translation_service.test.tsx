@@ -76,7 +76,7 @@ describe("TranslationService.setLanguage", () => {
   it("follows the device for auto and stores the choice, not the language", async () => {
     const listener = vi.fn();
     TranslationService.instance.addListener(listener);
-    act(() => TranslationService.instance.setLanguage({ auto: true }));
+    await act(() => TranslationService.instance.setLanguage({ auto: true }));
     expect(StorageService.appLanguage).toBe("auto");
     expect(TranslationService.instance.selectedLanguage).toBe("auto");
     expect(NS.locale?.toString()).toBe("zh_Hant_TW");
@@ -84,8 +84,8 @@ describe("TranslationService.setLanguage", () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it("stores a chosen language as its supported locale", () => {
-    act(() => TranslationService.instance.setLanguage({ locale: AppLang.zhHans }));
+  it("stores a chosen language as its supported locale", async () => {
+    await act(() => TranslationService.instance.setLanguage({ locale: AppLang.zhHans }));
     expect(StorageService.appLanguage).toBe("zh_Hans_CN");
     expect(TranslationService.instance.selectedLanguage).toBe("zh_Hans_CN");
     expect(screen.getByRole("heading", { name: "首页" })).toBeInTheDocument();
@@ -95,11 +95,42 @@ describe("TranslationService.setLanguage", () => {
     ["by default the home data is reloaded", undefined, 1, 0],
     ["with refreshHome the home data is reloaded", true, 1, 0],
     ["without refreshHome only the push topics follow", false, 0, 1],
-  ])("%s", (_name, refreshHome, homeLoads, topicUpdates) => {
-    act(() => TranslationService.instance.setLanguage({ locale: AppLang.enCa, refreshHome }));
+  ])("%s", async (_name, refreshHome, homeLoads, topicUpdates) => {
+    await act(() => TranslationService.instance.setLanguage({ locale: AppLang.enCa, refreshHome }));
     expect(StorageService.appLanguage).toBe("en_CA");
     expect(loads).toHaveBeenCalledTimes(homeLoads);
     expect(topics).toHaveBeenCalledTimes(topicUpdates);
+  });
+
+  it("of two choices made while a table loads, applies only the last", async () => {
+    const tables = await import("./translation_tables");
+    let finish = () => {};
+    const slow = new Promise<void>((done) => {
+      finish = done;
+    });
+    vi.spyOn(tables, "loadTranslations").mockImplementation((locale) =>
+      locale.equals(AppLang.zhHans) ? slow : Promise.resolve(),
+    );
+    const first = TranslationService.instance.setLanguage({ locale: AppLang.zhHans });
+    await act(() => TranslationService.instance.setLanguage({ locale: AppLang.zhHant }));
+    finish();
+    await act(() => first);
+    expect(StorageService.appLanguage).toBe("zh_Hant_TW");
+    expect(NS.locale?.toString()).toBe("zh_Hant_TW");
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it("changes nothing when the table cannot be loaded", async () => {
+    const tables = await import("./translation_tables");
+    vi.spyOn(tables, "loadTranslations").mockRejectedValue(
+      new TypeError("Failed to fetch dynamically imported module"),
+    );
+    await act(() => TranslationService.instance.setLanguage({ locale: AppLang.zhHans }));
+    expect(StorageService.appLanguage).toBeNull();
+    expect(TranslationService.instance.selectedLanguage).toBeNull();
+    expect(NS.locale?.toString()).toBe("en_CA");
+    expect(screen.getByRole("heading", { name: "Home" })).toBeInTheDocument();
+    expect(loads).not.toHaveBeenCalled();
   });
 });
 

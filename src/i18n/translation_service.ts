@@ -2,7 +2,9 @@ import { ChangeNotifier, type Locale, NS, unawaited } from "@tavio/nice-service"
 import { FCMService } from "../services/firebase/fcm_service";
 import { ServerService } from "../services/server/server_service";
 import { StorageService } from "../services/storage_service";
+import { debugPrint } from "../utils/helper.debug";
 import { AppLang } from "./languages";
+import { loadTranslations } from "./translation_tables";
 
 /** The stored choice that follows the device's language. */
 export const autoLanguage = "auto";
@@ -32,6 +34,8 @@ export class TranslationService extends ChangeNotifier {
   /** "auto", the locale text of a supported language, or null when no choice was ever made. */
   selectedLanguage: string | null;
 
+  private languageRequest = 0;
+
   private constructor() {
     super();
     this.selectedLanguage = StorageService.appLanguage;
@@ -49,22 +53,32 @@ export class TranslationService extends ChangeNotifier {
   }
 
   /**
-   * Stores and applies a choice, then reloads the home data (or only the push topics) without waiting. The
-   * switch of the root's locale rebuilds every view, so listeners are not notified.
+   * Loads the language's table, then stores and applies the choice and reloads the home data (or only the push
+   * topics) without waiting. The switch of the root's locale rebuilds every view, so listeners are not notified.
+   * When the table cannot be loaded nothing changes; of choices made while a table loads, the last one wins.
    */
-  setLanguage(options: SetLanguageOptions): void {
+  async setLanguage(options: SetLanguageOptions): Promise<void> {
     let applied: Locale;
+    let choice: string;
     if (options.auto) {
       applied = TranslationService.deviceLocale;
-      StorageService.saveLanguage(autoLanguage);
-      this.selectedLanguage = autoLanguage;
+      choice = autoLanguage;
     } else if (options.locale) {
       applied = AppLang.getSupportedLanguage(options.locale.toString());
-      StorageService.saveLanguage(applied.toString());
-      this.selectedLanguage = applied.toString();
+      choice = applied.toString();
     } else {
       return;
     }
+    const request = ++this.languageRequest;
+    try {
+      await loadTranslations(applied);
+    } catch (error) {
+      debugPrint(`language table not loaded: ${String(error)}`);
+      return;
+    }
+    if (request !== this.languageRequest) return;
+    StorageService.saveLanguage(choice);
+    this.selectedLanguage = choice;
     NS.locale = applied;
     if (options.refreshHome ?? true) unawaited(ServerService.loadHome(), "home load after a language change");
     else unawaited(FCMService.updateSubscribe(), "push topics after a language change");

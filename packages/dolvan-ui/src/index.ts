@@ -21,6 +21,9 @@ export { DButtonColor, DButtonDefaultOverlay } from "./core/buttons/helper.d_but
 // Buttons
 export { BtnSize } from "./core/buttons/model.btn_size";
 export { ButtonStyle, DButtonStyle, dButtonStyle } from "./core/buttons/theme.d_button_style";
+export { elevatedButtonStyleFrom } from "./core/buttons/theme.d_elevated_button";
+export { outlinedButtonStyleFrom } from "./core/buttons/theme.d_outlined_button";
+export { textButtonStyleFrom } from "./core/buttons/theme.d_text_button";
 export {
   DButton,
   type DButtonCircleProps,
@@ -28,18 +31,10 @@ export {
   DButtonType,
 } from "./core/buttons/widget.d_button";
 export { DButtonStyleButton, type DButtonStyleButtonProps } from "./core/buttons/widget.d_button_style_button";
-export {
-  DElevatedButton,
-  type DElevatedButtonProps,
-  elevatedButtonStyleFrom,
-} from "./core/buttons/widget.d_elevated_button";
+export { DElevatedButton, type DElevatedButtonProps } from "./core/buttons/widget.d_elevated_button";
 export { DIconButton, type DIconButtonProps, iconButtonStyleFrom } from "./core/buttons/widget.d_icon_button";
-export {
-  DOutlinedButton,
-  type DOutlinedButtonProps,
-  outlinedButtonStyleFrom,
-} from "./core/buttons/widget.d_outlined_button";
-export { DTextButton, type DTextButtonProps, textButtonStyleFrom } from "./core/buttons/widget.d_text_button";
+export { DOutlinedButton, type DOutlinedButtonProps } from "./core/buttons/widget.d_outlined_button";
+export { DTextButton, type DTextButtonProps } from "./core/buttons/widget.d_text_button";
 export type { BoxShadow, DecorationImage } from "./core/helper.box_decoration";
 export { DolvanInternal } from "./core/helper.dolvan_internal";
 // Text fields

@@ -4,20 +4,12 @@
 import { buildMaterialTheme, colorSchemeFromSeed, DolvanTheme, MaterialTheme } from "@tavio/dolvan-ui";
 import { Color, NSMaterialApp, type NSThemeData } from "@tavio/nice-service";
 import { Fragment, type ReactNode, useEffect, useMemo, useState } from "react";
-import { enCa } from "../../i18n/lang.en_ca";
-import { zhHans } from "../../i18n/lang.zh_hans";
-import { zhHant } from "../../i18n/lang.zh_hant";
 import { AppLang } from "../../i18n/languages";
-import { type HotInsets, HotModule } from "../../models/data/home_modules";
+import { appLocales } from "../../i18n/translation_tables";
+import { type HotInsets, HotModule, loadHotViews } from "../../models/data/home_modules";
 import { AppConfigModel } from "../../models/data/model.app_config";
 import { UserService } from "../../services/_providers/user_service";
 import { AppRoutes } from "../../services/routes/app_routes";
-
-const locales = [
-  { locale: AppLang.zhHans, translations: zhHans },
-  { locale: AppLang.zhHant, translations: zhHant },
-  { locale: AppLang.enCa, translations: enCa },
-];
 
 // The home tab's insets around every module.
 const homeInsets: HotInsets = { left: 0, top: 0, right: 0, bottom: 16 };
@@ -45,7 +37,9 @@ async function loadHome(lang: string): Promise<HotModule[]> {
     throw new Error(`home answer ${response.status}`);
   }
   UserService.instance.appConfig = AppConfigModel.defaults.copyWithJson(envelope.data.remote_config);
-  return HotModule.listFromJson(envelope.data.hot_modules);
+  const modules = HotModule.listFromJson(envelope.data.hot_modules);
+  await loadHotViews();
+  return modules;
 }
 
 function ModulesPage({ lang }: { readonly lang: string }) {
@@ -105,7 +99,7 @@ export function ModulesDevApp({ dark, lang }: { readonly dark: boolean; readonly
       darkTheme={theme.ns}
       themeMode={dark ? "dark" : "light"}
       initialLocale={AppLang.getSupportedLanguage(lang)}
-      locales={locales}
+      locales={appLocales}
       builder={(child) => (
         <MaterialTheme theme={theme.material}>
           <DolvanTheme>{child}</DolvanTheme>

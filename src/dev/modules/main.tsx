@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "../../theme/theme.app.css";
+import { loadAllTranslations } from "../../i18n/translation_tables";
 import { FakePreferencesPlatform } from "../../services/platform/preferences/preferences.fake";
 import { FakeSecureStoragePlatform } from "../../services/platform/secure_storage/secure_storage.fake";
 import { StorageService } from "../../services/storage_service";
@@ -15,6 +16,7 @@ async function start(root: HTMLElement) {
     preferences: new FakePreferencesPlatform(),
     secureStorage: new FakeSecureStoragePlatform(),
   });
+  await loadAllTranslations();
   createRoot(root).render(
     <StrictMode>
       <ModulesDevApp dark={params.get("theme") === "dark"} lang={params.get("lang") ?? "en_CA"} />

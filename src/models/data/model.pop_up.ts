@@ -1,4 +1,3 @@
-import { DummyInternal } from "@tavio/dummy-gen";
 import { type NSRoute, NSStringUtil, type RouteSettings, tString, wild } from "@tavio/nice-service";
 import { createElement, type FunctionComponent } from "react";
 import { AppRoutes } from "../../services/routes/app_routes";
@@ -10,12 +9,7 @@ import {
   popUpRouteName,
   topmostPopUpRoute,
 } from "../../widgets/popup/helper.pop_up_route";
-import { DPopupCoupons } from "../../widgets/popup/widget.d_popup_coupons";
-import { DPopUpDialog } from "../../widgets/popup/widget.d_popup_dialog";
-import { DPopupEnvelope } from "../../widgets/popup/widget.d_popup_envelope";
-import { DPopUpImage } from "../../widgets/popup/widget.d_popup_image";
 import { isJsonMap } from "../helper.json_map";
-import { CouponModel } from "./coupon/model.coupon";
 import { CouponSnapModel } from "./coupon/model.coupon_snap";
 import { MultiLangData } from "./model.multi_lang_data";
 
@@ -80,17 +74,29 @@ export interface PopUpViewProps {
   readonly popUp: PopUpModel;
 }
 
-// Looked up when shown, so the views may import this module's types without an import cycle at load.
-function viewOf(type: PopUpModelType): FunctionComponent<PopUpViewProps> {
+type PopUpViews = typeof import("../../widgets/popup/popup_views");
+
+let popUpViews: PopUpViews | null = null;
+
+/**
+ * Loads the pop-up views (once). They come on their own chunk, outside the start bundle (and so may import this
+ * module's types); once loaded, a pop-up shows without waiting. Rejects when the chunk cannot be loaded.
+ */
+export async function loadPopUpViews(): Promise<PopUpViews> {
+  popUpViews ??= await import("../../widgets/popup/popup_views");
+  return popUpViews;
+}
+
+function viewOf(views: PopUpViews, type: PopUpModelType): FunctionComponent<PopUpViewProps> {
   switch (type) {
     case PopUpModelType.coupons:
-      return DPopupCoupons;
+      return views.DPopupCoupons;
     case PopUpModelType.image:
-      return DPopUpImage;
+      return views.DPopUpImage;
     case PopUpModelType.envelope:
-      return DPopupEnvelope;
+      return views.DPopupEnvelope;
     default:
-      return DPopUpDialog;
+      return views.DPopUpDialog;
   }
 }
 
@@ -217,7 +223,8 @@ export class PopUpModel {
 
   /** Shows the view of this pop-up's type as "/popUp"; completes when it is closed. */
   async showPopUp(): Promise<void> {
-    await getDialog(createElement(viewOf(this.type), { popUp: this }), { name: popUpRouteName });
+    const views = popUpViews ?? (await loadPopUpViews());
+    await getDialog(createElement(viewOf(views, this.type), { popUp: this }), { name: popUpRouteName });
   }
 
   /**
@@ -235,50 +242,5 @@ export class PopUpModel {
       await AppRoutes.toCouponList();
     }
     closePopUpRoute(route);
-  }
-
-  private static sampleFields(): Omit<PopUpInit, "type"> {
-    return {
-      titleLang: en("新人大礼包 Sample"),
-      thirdLineLang: en("新人大礼包 Sample"),
-      headLineLang: en("9折 Sample"),
-      subLineLang: en("最高减$5 Sample"),
-      memoLang: en("下午2至4点可用（5天有效） Sample"),
-      buttonTextLang: en("去看看Sample"),
-      imageLang: en(DummyInternal.makeImage()),
-      webLink: "",
-      inAppLink: TavioRoute.couponList.toRouteSettings(),
-      icon: PopUpModelIcon.none,
-    };
-  }
-
-  static get sampleImage(): PopUpModel {
-    return new PopUpModel({
-      type: PopUpModelType.image,
-      buttonTextLang: en("去看看Sample"),
-      imageLang: en(DummyInternal.makeImage()),
-      webLink: "",
-      inAppLink: TavioRoute.couponList.toRouteSettings(),
-    });
-  }
-
-  static get samplePromo(): PopUpModel {
-    return new PopUpModel({ ...PopUpModel.sampleFields(), type: PopUpModelType.envelope });
-  }
-
-  static get sampleDialog(): PopUpModel {
-    return new PopUpModel({ ...PopUpModel.sampleFields(), type: PopUpModelType.dialog });
-  }
-
-  static get sampleDialogSuccess(): PopUpModel {
-    return new PopUpModel({ ...PopUpModel.sampleFields(), type: PopUpModelType.dialog, icon: PopUpModelIcon.success });
-  }
-
-  static sampleCoupons(): PopUpModel {
-    return new PopUpModel({
-      ...PopUpModel.sampleFields(),
-      type: PopUpModelType.coupons,
-      coupons: Array.from({ length: 8 }, () => CouponModel.sample),
-    });
   }
 }

@@ -3,7 +3,6 @@ import { maskSecrets } from "../../services/_developer/helper.secret_mask";
 import type { HttpFailure } from "../../services/server/http_failure";
 import { getDialog } from "../../theme/d_theme";
 import { TavioUtil } from "../../utils/tavio_util";
-import { ErrorDisplayModule } from "../../widgets/dev/module.error_display";
 import { DDialog } from "../../widgets/dialogs/widget.d_dialog";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack, type StackTrace } from "./helper.stack";
@@ -175,6 +174,7 @@ export class ServerError {
 
   /** The developer dialog of this error (opened from the developer views only). */
   async showDebugDialog(): Promise<boolean> {
+    const { ErrorDisplayModule } = await import("../../widgets/dev/module.error_display");
     const answer = await getDialog<boolean>(
       <DDialog
         status={errorStatusPicture(this.type)}

@@ -4,7 +4,6 @@ import { DeveloperService } from "../../services/_developer/developer_service";
 import { maskSecrets } from "../../services/_developer/helper.secret_mask";
 import { LogService } from "../../services/_developer/log_service";
 import { getDialog } from "../../theme/d_theme";
-import { DSResDisplayModule } from "../../widgets/dev/module.ds_res_display";
 import { DDialog } from "../../widgets/dialogs/widget.d_dialog";
 import { DStatusType } from "../app/enum.d_status_type";
 import { DErrorType } from "./enum.d_error_type";
@@ -212,6 +211,7 @@ export class DSRes<T = unknown> {
       title = first?.type.title ?? tsl("Debug Error");
       status = errorStatusPicture(first?.type ?? DErrorType.other);
     }
+    const { DSResDisplayModule } = await import("../../widgets/dev/module.ds_res_display");
     const answer = await getDialog<boolean>(
       <DDialog
         title={title}

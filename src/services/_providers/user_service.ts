@@ -1,6 +1,6 @@
-import { ChangeNotifier, wild } from "@tavio/nice-service";
+import { ChangeNotifier, unawaited, wild } from "@tavio/nice-service";
 import { CouponModel } from "../../models/data/coupon/model.coupon";
-import { HotModule } from "../../models/data/home_modules";
+import { HotModule, loadHotViews } from "../../models/data/home_modules";
 import type { AppConfigModel } from "../../models/data/model.app_config";
 import { BrandModel } from "../../models/data/model.brand";
 import { TopUpTierModel } from "../../models/data/user/model.top_up_tier";
@@ -138,6 +138,8 @@ export class UserService extends ChangeNotifier {
       const maxLeft = maxBalance > 0 ? maxBalance - user.balance : null;
       const tiers = TopUpTierModel.listFromJson(wild(map, ["top_up"]) ?? wild(map, ["top_ups"]), maxLeft);
       const hotModules = HotModule.listFromJson(map.hot_modules);
+      // The views come on their own chunk: fetch it now so it is there when the home tab draws.
+      if (hotModules.length > 0) unawaited(loadHotViews(), "home module views");
       const brands = BrandModel.listFromJson(map.brand_list);
       const coupons = CouponModel.listFromJson(map.coupon_list);
       // Applied together, so the service is never left half way between two answers.

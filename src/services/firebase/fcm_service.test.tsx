@@ -1,7 +1,8 @@
 import { NS } from "@tavio/nice-service";
 import { act, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLang } from "../../i18n/languages";
+import { loadPopUpViews } from "../../models/data/model.pop_up";
 import { mountTavioApp, settle, signIn, stackNames } from "../../test_support/app_harness";
 import { openFakeStorage } from "../../test_support/storage_fixture";
 import { debugPrint } from "../../utils/helper.debug";
@@ -16,6 +17,9 @@ import { StorageService } from "../storage_service";
 import { FCMService } from "./fcm_service";
 import { FcmAction, FcmData } from "./model.fcm_data";
 import { NotifyHelper } from "./notify_helper";
+
+// Pop-up views come on their own chunk; loaded once here, a pop-up shows as soon as it is asked for.
+beforeAll(() => loadPopUpViews());
 
 vi.mock("../../utils/helper.debug", () => ({ debugPrint: vi.fn() }));
 

@@ -10,6 +10,7 @@ import { TopUpTierModel } from "../../models/data/user/model.top_up_tier";
 import { inputsOf } from "../../test_support/app_harness";
 import { AppRoutes } from "./app_routes";
 import { TavioRoute } from "./tavio_route";
+import "../../models/data/samples";
 
 const brand = new BrandModel({ id: 3, storeCount: 2 });
 const store = new StoreModel({ id: 9, brandId: 2 });

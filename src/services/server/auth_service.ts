@@ -9,7 +9,6 @@ import { rememberSecret } from "../_developer/helper.secret_mask";
 import { UserService } from "../_providers/user_service";
 import { FCMService } from "../firebase/fcm_service";
 import { StorageService } from "../storage_service";
-import { encryptByDES } from "./crypto";
 import { ValueNotifier } from "./helper.value_notifier";
 import { ServerEndpoint } from "./server_endpoint";
 import { ServerService } from "./server_service";
@@ -112,6 +111,8 @@ export class AuthService {
 
       let request: [string, Record<string, unknown>] | null = null;
       if (phone !== "" && password !== "") {
+        // The cipher loads with the first password login; code and refresh logins never need it.
+        const { encryptByDES } = await import("./crypto");
         const encrypted = encryptByDES(password);
         // Masked wherever it turns up, in logs and crash reports alike.
         rememberSecret(encrypted);

@@ -1,6 +1,6 @@
 import { NS } from "@tavio/nice-service";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel } from "../../models/data/model.app_config";
 import { mountTavioApp, signIn, stackNames } from "../../test_support/app_harness";
 import { openFakeStorage } from "../../test_support/storage_fixture";
@@ -10,8 +10,12 @@ import { setUrlLauncherPlatform } from "../platform/url_launcher/url_launcher";
 import { FakeUrlLauncherPlatform } from "../platform/url_launcher/url_launcher.fake";
 // Loaded up front, as a first pass leaves it: later passes find it at once.
 import "./helper.pop_up_pass";
+import { loadPopUpViews } from "../../models/data/model.pop_up";
 import { PopUpService } from "./popup_service";
 import { ServerService } from "./server_service";
+
+// Pop-up views come on their own chunk; loaded once here, a pop-up shows as soon as it is asked for.
+beforeAll(() => loadPopUpViews());
 
 const updateGapSec = 57_600;
 let launcher: FakeUrlLauncherPlatform;

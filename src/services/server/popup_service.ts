@@ -1,4 +1,4 @@
-import { PopUpModel } from "../../models/data/model.pop_up";
+import { loadPopUpViews, PopUpModel } from "../../models/data/model.pop_up";
 import { UserService } from "../_providers/user_service";
 
 const passDelayMs = 300;
@@ -37,7 +37,12 @@ export class PopUpService {
   static showPopUps(): Promise<void> {
     const pass = PopUpService.lastPass.then(async () => {
       // The pass and its dialogs load while it waits, outside the start bundle.
-      const [{ runPopUpPass }] = await Promise.all([import("./helper.pop_up_pass"), delay(passDelayMs)]);
+      // (A pop-up whose views failed to load here tries again when it is shown.)
+      const [{ runPopUpPass }] = await Promise.all([
+        import("./helper.pop_up_pass"),
+        delay(passDelayMs),
+        loadPopUpViews().catch(() => null),
+      ]);
       await runPopUpPass();
     });
     PopUpService.lastPass = pass.catch(() => {});

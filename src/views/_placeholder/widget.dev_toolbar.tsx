@@ -1,5 +1,7 @@
 import { NS, type ThemeMode, tsl, useNSRoot } from "@tavio/nice-service";
 import { AppLang } from "../../i18n/languages";
+import { loadTranslations } from "../../i18n/translation_tables";
+import { debugPrint } from "../../utils/helper.debug";
 import styles from "./placeholder.module.css";
 
 const languages = [
@@ -26,7 +28,12 @@ export function DevToolbar() {
               className={styles.button}
               aria-pressed={current === locale.toString()}
               onClick={() => {
-                NS.locale = locale;
+                loadTranslations(locale).then(
+                  () => {
+                    NS.locale = locale;
+                  },
+                  (error: unknown) => debugPrint(`language table not loaded: ${String(error)}`),
+                );
               }}
             >
               {label}

@@ -4,6 +4,7 @@ import { forRandomJson, withLang } from "../../../test_support/random_json";
 import { CouponType } from "./enum.coupon_type";
 import { CouponModel } from "./model.coupon";
 import { CouponSnapModel } from "./model.coupon_snap";
+import "../samples";
 
 const now = new Date("2025-03-10T12:00:00-07:00");
 

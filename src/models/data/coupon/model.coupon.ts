@@ -1,4 +1,3 @@
-import { DummyGen } from "@tavio/dummy-gen";
 import { NSConvert, tInt, toPrice, tslParams, wild } from "@tavio/nice-service";
 import { DateHelpers } from "../../../utils/extensions/ext.date_time";
 import { TavioInt } from "../../../utils/extensions/ext.num";
@@ -34,16 +33,6 @@ function bestRuleOf(rules: readonly CouponRule[]): CouponRule | null {
   let best: CouponRule | null = null;
   for (const rule of rules) if (best === null || rule.percent > best.percent) best = rule;
   return best;
-}
-
-function sampleFace(): CouponSnapInit {
-  return {
-    qty: 1,
-    hero: new MultiLangData({ en: "100" }),
-    heroPrefix: new MultiLangData({ en: "$" }),
-    heroSuffix: new MultiLangData({ en: "off" }),
-    heroSuffixTop: new MultiLangData({ en: "%" }),
-  };
 }
 
 /** A coupon: its face, identity, kind, validity, stores, threshold rules and value. */
@@ -157,37 +146,5 @@ export class CouponModel extends CouponSnapModel {
     if (this.bonusPoints > 0)
       tags.push(tslParams("Bonus +@amount", { amount: TavioInt.toPointsWithPts(this.bonusPoints) }));
     return tags;
-  }
-
-  /** A made-up coupon for the developer pages. */
-  static get sample(): CouponModel {
-    return new CouponModel({
-      ...sampleFace(),
-      id: DummyGen.id(),
-      type: CouponType.consume,
-      titleLang: new MultiLangData({ en: DummyGen.title() }),
-      subTitleLang: new MultiLangData({ en: DummyGen.subTitle() }),
-      descriptionLang: new MultiLangData({ en: DummyGen.paragraph() }),
-      startTime: DummyGen.datePast(),
-      endTime: DummyGen.datePast(),
-      isValid: false,
-      bonus: DummyGen.getInt({ min: 100, max: 200 }),
-      bonusPoints: DummyGen.getInt({ min: 0, max: 5000 }),
-      discount: DummyGen.getInt({ min: 0, max: 1 }) === 0 ? 200 : 0,
-    });
-  }
-
-  /** A made-up coupon that has not started yet and has already ended. */
-  static get sampleInvalid(): CouponModel {
-    return new CouponModel({
-      ...sampleFace(),
-      id: DummyGen.id(),
-      titleLang: new MultiLangData({ en: DummyGen.title() }),
-      subTitleLang: new MultiLangData({ en: DummyGen.subTitle() }),
-      descriptionLang: new MultiLangData({ en: DummyGen.paragraph() }),
-      startTime: DummyGen.dateFuture(),
-      endTime: DummyGen.datePast(),
-      isValid: false,
-    });
   }
 }

@@ -1,7 +1,58 @@
 import { unawaited } from "@tavio/nice-service";
-import type { CSSProperties, KeyboardEvent, ReactNode, SyntheticEvent } from "react";
+import {
+  type ComponentProps,
+  type ComponentType,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  Suspense,
+  type SyntheticEvent,
+  use,
+} from "react";
 import type { AnyRoute } from "../../../services/routes/any_route";
+import { debugPrint } from "../../../utils/helper.debug";
 import type { HotInsets } from "./model.hot_module";
+
+type HotViews = typeof import("./widget.hot_views");
+type HotViewName = keyof HotViews;
+
+let views: HotViews | null = null;
+let loading: Promise<HotViews | null> | null = null;
+
+/**
+ * Loads the modules' views (once; again after a failure). Start it as soon as a layout is known, so the views are
+ * there by the time it is drawn. Never rejects: null when the chunk could not be loaded.
+ */
+export function loadHotViews(): Promise<HotViews | null> {
+  loading ??= import("./widget.hot_views").then(
+    (loaded) => {
+      views = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null;
+      debugPrint(`Cannot load the home module views: ${String(error)}`);
+      return null;
+    },
+  );
+  return loading;
+}
+
+function LoadedHotView({ name, props }: { readonly name: HotViewName; readonly props: object }) {
+  const loaded = views ?? use(loadHotViews());
+  if (loaded === null) return null;
+  const View = loaded[name] as ComponentType<object>;
+  return <View {...props} />;
+}
+
+/** A module's view by name; until the views are loaded it takes no space. */
+export function hotView<N extends HotViewName>(name: N, props: ComponentProps<HotViews[N]> & object): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <LoadedHotView name={name} props={props} />
+    </Suspense>
+  );
+}
 
 export const zeroInsets: HotInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 

@@ -13,6 +13,7 @@ import {
   type HotTitle,
   hotModuleTypes,
 } from "./index";
+import "../samples";
 
 vi.mock("../../../utils/helper.debug", () => ({ debugPrint: vi.fn() }));
 

@@ -1,7 +1,7 @@
 // The home layout's entry: import modules from here, not from the base file, so that every kind is plugged into
 // the reader before a layout is read. Each kind is registered here with `HotModule.registerKind(type, reader)`;
-// a type whose kind is not registered is skipped like an unknown one.
-import { hotSamples } from "./helper.hot_samples";
+// a type whose kind is not registered is skipped like an unknown one. The sample layouts are plugged in with the
+// other developer samples (../samples).
 import { HotBanner } from "./model.hot_banner";
 import { HotGrid } from "./model.hot_grid";
 import { HotHero } from "./model.hot_hero";
@@ -22,17 +22,10 @@ HotModule.registerKind("swiper", HotSwiper.read);
 HotModule.registerKind("hero", () => new HotHero());
 HotModule.registerKind("spacer", HotSpacer.fromJson);
 HotModule.registerKind("newUserCoupons", () => new HotNewUserCoupons());
-HotModule.registerSamples(hotSamples);
 
 export { HOT_AUTO, HotRead, hotHeightOrAuto, hotLinkToJson, hotSizeOrAuto, textKeyMap } from "./helper.hot_read";
-export { insetsPadding, zeroInsets } from "./helper.hot_view";
-export {
-  HotBanner,
-  type HotBannerCopy,
-  type HotBannerInit,
-  type HotBannerLayout,
-  HotBannerView,
-} from "./model.hot_banner";
+export { insetsPadding, loadHotViews, zeroInsets } from "./helper.hot_view";
+export { HotBanner, type HotBannerCopy, type HotBannerInit, type HotBannerLayout } from "./model.hot_banner";
 export { HotGrid, type HotGridInit } from "./model.hot_grid";
 export { HotHero } from "./model.hot_hero";
 export {
@@ -55,5 +48,3 @@ export { HotSection, type HotSectionInit, type HotSectionLayout } from "./model.
 export { HotSpacer } from "./model.hot_spacer";
 export { HotSwiper, HotSwiperImage, type HotSwiperInit } from "./model.hot_swiper";
 export { HotTitle, type HotTitleInit } from "./model.hot_title";
-export { type CarouselLayout, carouselAutoPlayMs, carouselLayout, carouselTurnMs } from "./widget.hot_carousel";
-export { type StaggeredLayout, staggeredLayout } from "./widget.staggered_grid";

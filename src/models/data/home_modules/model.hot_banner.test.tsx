@@ -1,6 +1,6 @@
 import { NS, type NSMediaQueryData } from "@tavio/nice-service";
 import { fireEvent, render } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { AnyRoute } from "../../../services/routes/any_route";
 import { estimatedTextWidth, measureTextHeight } from "../../../utils/helper.text_measure";
 import {
@@ -8,11 +8,14 @@ import {
   HotGrid,
   HotModule,
   type HotScroll,
+  loadHotViews,
   resolveScrollImageHeight,
   resolveScrollItemWidth,
   scrollRowHeight,
-  staggeredLayout,
 } from "./index";
+import { staggeredLayout } from "./widget.staggered_grid";
+
+beforeAll(() => loadHotViews());
 
 const picture = "https://img.example.test/img/a.png";
 

@@ -1,13 +1,10 @@
-import { BorderRadius, Clip, DInk, Offset, PlatformStyle, useMaterialTheme } from "@tavio/dolvan-ui";
-import { Color, type NSTextAlign } from "@tavio/nice-service";
+import type { NSTextAlign } from "@tavio/nice-service";
 import type { ReactNode } from "react";
 import type { AnyRoute } from "../../../services/routes/any_route";
-import { useBoxWidth } from "../../../widgets/helper.use_box_size";
-import { DImage } from "../../../widgets/image/widget.d_image";
 import type { JsonMap } from "../../helper.json_map";
 import { textKeyMap } from "../../helper.text_key_map";
 import { HOT_AUTO, HotRead, hotLinkToJson, hotSizeOrAuto } from "./helper.hot_read";
-import { ClaimTap, insetsPadding, openHotLink, zeroInsets } from "./helper.hot_view";
+import { hotView, zeroInsets } from "./helper.hot_view";
 import { type HotInsets, HotModule } from "./model.hot_module";
 
 export interface HotBannerInit {
@@ -44,8 +41,6 @@ export interface HotBannerLayout {
   readonly pictureHeight: number | undefined;
   readonly maxBytes: number;
 }
-
-const cardShadow = [{ color: new Color(0x0a000000), offset: new Offset(0, 3), blurRadius: 8 }];
 
 function sameLink(a: AnyRoute | null, b: AnyRoute | null): boolean {
   if (a === null || b === null) return a === b;
@@ -184,107 +179,6 @@ export class HotBanner extends HotModule {
   }
 
   buildWidget(insets: HotInsets = zeroInsets): ReactNode {
-    return <HotBannerView banner={this} insets={insets} />;
+    return hotView("HotBannerView", { banner: this, insets });
   }
-}
-
-export interface HotBannerViewProps {
-  readonly banner: HotBanner;
-  readonly insets: HotInsets;
-  /** Stretches the banner to the height its parent gives (the rows of a scroll). */
-  readonly fillHeight?: boolean;
-}
-
-export function HotBannerView({ banner, insets, fillHeight = false }: HotBannerViewProps) {
-  const theme = useMaterialTheme();
-  const [ref, measured] = useBoxWidth<HTMLDivElement>();
-  const layout = banner.layout(measured ?? 1);
-  const { radius } = layout;
-  const hasText = banner.title !== "" || banner.subtitle !== "";
-  const link = banner.link;
-
-  return (
-    <div
-      style={{
-        padding: insetsPadding(insets),
-        boxSizing: "border-box",
-        height: fillHeight ? "100%" : undefined,
-      }}
-      data-hot="banner"
-    >
-      <div ref={ref} style={{ height: fillHeight ? "100%" : undefined }}>
-        <ClaimTap claim={link !== null}>
-          <DInk
-            platformStyle={PlatformStyle.auto}
-            borderRadius={BorderRadius.circular(radius)}
-            clipBehavior={Clip.antiAlias}
-            borderWidth={0}
-            color={banner.isCard ? theme.cardColor : undefined}
-            boxShadow={banner.isCard ? cardShadow : undefined}
-            onTap={link === null ? undefined : () => openHotLink(link)}
-            style={{ height: fillHeight ? "100%" : undefined }}
-          >
-            <div style={{ position: "relative" }}>
-              <DImage
-                url={banner.image}
-                isNetwork
-                width={Number.POSITIVE_INFINITY}
-                height={layout.pictureHeight}
-                fit="cover"
-                radius={banner.isCard ? 0 : radius}
-                maxBytes={layout.maxBytes}
-              />
-              {banner.logo !== "" && (
-                <div style={{ position: "absolute", right: 6, bottom: 6 }}>
-                  <DImage url={banner.logo} isNetwork width={30} height={30} fit="cover" radius={4} maxBytes={40960} />
-                </div>
-              )}
-            </div>
-            {hasText && (
-              <div
-                style={{
-                  padding: banner.isCard ? "8px 8px" : "8px 0",
-                  display: "flex",
-                  flexDirection: "column",
-                  overflowWrap: "anywhere",
-                }}
-              >
-                {banner.title !== "" && (
-                  <div
-                    data-hot-text="title"
-                    style={{
-                      fontSize: 14,
-                      fontWeight: 500,
-                      lineHeight: 1.2,
-                      maxHeight: "2.4em",
-                      overflow: "hidden",
-                      textAlign: banner.titleAlign,
-                      color: theme.textTheme.bodyMedium.color?.toCss(),
-                    }}
-                  >
-                    {banner.title}
-                  </div>
-                )}
-                <div style={{ height: 4, flex: "none" }} />
-                {banner.subtitle !== "" && (
-                  <div
-                    data-hot-text="subtitle"
-                    style={{
-                      fontSize: 12,
-                      lineHeight: 1.2,
-                      maxHeight: "2.4em",
-                      overflow: "hidden",
-                      color: theme.disabledColor.toCss(),
-                    }}
-                  >
-                    {banner.subtitle}
-                  </div>
-                )}
-              </div>
-            )}
-          </DInk>
-        </ClaimTap>
-      </div>
-    </div>
-  );
 }

@@ -3,10 +3,9 @@ import type { ReactNode } from "react";
 import type { JsonMap } from "../../helper.json_map";
 import { textKeyMap } from "../../helper.text_key_map";
 import { HOT_AUTO, HotRead, hotSizeOrAuto } from "./helper.hot_read";
-import { insetsPadding, zeroInsets } from "./helper.hot_view";
-import { HotBanner, HotBannerView } from "./model.hot_banner";
+import { hotView, zeroInsets } from "./helper.hot_view";
+import { HotBanner } from "./model.hot_banner";
 import { type HotInsets, HotModule } from "./model.hot_module";
-import { StaggeredGrid } from "./widget.staggered_grid";
 
 export interface HotGridInit {
   readonly cols?: number;
@@ -99,16 +98,6 @@ export class HotGrid extends HotModule {
   }
 
   buildWidget(insets: HotInsets = zeroInsets): ReactNode {
-    const gap = this.spacing;
-    return (
-      <div style={{ padding: insetsPadding(insets) }} data-hot="grid">
-        <StaggeredGrid columns={this.cols} crossGap={gap} mainGap={gap * 1.5}>
-          {this.cells.map((banner, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a module's children are fixed for its lifetime
-            <HotBannerView key={i} banner={banner} insets={zeroInsets} />
-          ))}
-        </StaggeredGrid>
-      </div>
-    );
+    return hotView("HotGridView", { grid: this, insets });
   }
 }

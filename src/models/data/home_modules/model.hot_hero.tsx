@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { HomeHeroModule } from "../../../views/home/widget.home_hero";
+import { hotView } from "./helper.hot_view";
 import { type HotInsets, HotModule } from "./model.hot_module";
 
 const heroPadding = { left: 16, top: 0, right: 16, bottom: 16 };
@@ -11,6 +11,6 @@ export class HotHero extends HotModule {
   }
 
   buildWidget(_insets?: HotInsets): ReactNode {
-    return <HomeHeroModule padding={heroPadding} height={300} />;
+    return hotView("HomeHeroModule", { padding: heroPadding, height: 300 });
   }
 }

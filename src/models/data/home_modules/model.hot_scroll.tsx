@@ -4,8 +4,8 @@ import { measureTextHeight, type TextMeasureStyle } from "../../../utils/helper.
 import type { JsonMap } from "../../helper.json_map";
 import { textKeyMap } from "../../helper.text_key_map";
 import { HOT_AUTO, HotRead, hotSizeOrAuto } from "./helper.hot_read";
-import { zeroInsets } from "./helper.hot_view";
-import { HotBanner, HotBannerView } from "./model.hot_banner";
+import { hotView } from "./helper.hot_view";
+import { HotBanner } from "./model.hot_banner";
 import { type HotInsets, HotModule } from "./model.hot_module";
 
 export interface HotScrollInit {
@@ -150,37 +150,6 @@ export class HotScroll extends HotModule {
   }
 
   buildWidget(insets: HotInsets): ReactNode {
-    const gap = this.spacing;
-    const row = Math.max(0, this.rowHeight);
-    return (
-      <div
-        data-hot="scroll"
-        style={{
-          height: row + insets.top + insets.bottom,
-          display: "flex",
-          overflowX: "auto",
-          overflowY: "hidden",
-          scrollbarWidth: "none",
-          padding: `${insets.top}px 0 ${insets.bottom}px`,
-          boxSizing: "border-box",
-          overscrollBehaviorX: "contain",
-        }}
-      >
-        {/* The side insets are spacers: they scroll with the items, like padding inside the list. */}
-        <div style={{ flex: "none", width: insets.left }} />
-        {this.cells.map((banner, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a module's children are fixed for its lifetime
-            key={i}
-            style={{ flex: "none", paddingLeft: i > 0 ? gap : 0, height: row }}
-          >
-            <div style={{ width: Math.max(0, this.imageWidth), height: "100%" }}>
-              <HotBannerView banner={banner} insets={zeroInsets} fillHeight />
-            </div>
-          </div>
-        ))}
-        <div style={{ flex: "none", width: insets.right }} />
-      </div>
-    );
+    return hotView("HotScrollView", { scroll: this, insets });
   }
 }

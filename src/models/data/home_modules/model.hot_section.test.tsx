@@ -1,23 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Fragment } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnyRoute } from "../../../services/routes/any_route";
 import { debugPrint } from "../../../utils/helper.debug";
-import {
-  carouselAutoPlayMs,
-  carouselLayout,
-  HotModule,
-  HotSection,
-  type HotSwiper,
-  HotSwiperImage,
-  HotTitle,
-} from "./index";
+import { HotModule, HotSection, type HotSwiper, HotSwiperImage, HotTitle, loadHotViews } from "./index";
+import { carouselAutoPlayMs, carouselLayout } from "./widget.hot_carousel";
 
 vi.mock("../../../utils/helper.debug", () => ({ debugPrint: vi.fn() }));
 
 const picture = (name: string) => `https://img.example.test/img/${name}.png`;
 const aTitle = { type: "title", title: "A" };
 const homeInsets = { left: 0, top: 0, right: 0, bottom: 16 };
+
+beforeAll(() => loadHotViews());
 
 /** The modules one under another, as the home tab draws them. */
 function renderModules(modules: readonly HotModule[]) {

@@ -1,12 +1,10 @@
 import type { ReactNode } from "react";
 import type { AnyRoute } from "../../../services/routes/any_route";
-import { DImage } from "../../../widgets/image/widget.d_image";
 import type { JsonMap } from "../../helper.json_map";
 import { textKeyMap } from "../../helper.text_key_map";
 import { HOT_AUTO, HotRead, hotLinkToJson, hotSizeOrAuto } from "./helper.hot_read";
-import { ClaimTap, openHotLink } from "./helper.hot_view";
+import { hotView } from "./helper.hot_view";
 import { type HotInsets, HotModule } from "./model.hot_module";
-import { HotCarousel } from "./widget.hot_carousel";
 
 /** One picture of a carousel, with the link a tap on it opens. */
 export class HotSwiperImage {
@@ -87,64 +85,6 @@ export class HotSwiper extends HotModule {
   }
 
   buildWidget(insets: HotInsets): ReactNode {
-    const radius = this.radius;
-    return (
-      <div data-hot="swiper" style={{ padding: `${insets.top}px 0 ${insets.bottom}px` }}>
-        <HotCarousel
-          count={this.children.length}
-          ratio={this.ratio}
-          sideInsets={insets.left + insets.right}
-          page={(index, layout) => (
-            <HotSwiperPage item={this.children[index]!} radius={radius} height={layout.height} />
-          )}
-        />
-      </div>
-    );
+    return hotView("HotSwiperView", { swiper: this, insets });
   }
-}
-
-function HotSwiperPage({
-  item,
-  radius,
-  height,
-}: {
-  readonly item: HotSwiperImage;
-  readonly radius: number;
-  readonly height: number;
-}) {
-  const link = item.link;
-  const picture = (
-    <DImage
-      url={item.image}
-      isNetwork
-      width={Number.POSITIVE_INFINITY}
-      height={height}
-      fit="cover"
-      radius={radius}
-      maxBytes={307200}
-    />
-  );
-  if (link === null) return picture;
-  return (
-    <ClaimTap claim>
-      <button
-        type="button"
-        onClick={() => openHotLink(link)}
-        style={{
-          display: "block",
-          width: "100%",
-          height: "100%",
-          padding: 0,
-          border: 0,
-          margin: 0,
-          background: "none",
-          cursor: "pointer",
-          font: "inherit",
-          WebkitTapHighlightColor: "transparent",
-        }}
-      >
-        {picture}
-      </button>
-    </ClaimTap>
-  );
 }

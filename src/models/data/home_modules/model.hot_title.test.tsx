@@ -2,14 +2,17 @@ import { buildMaterialTheme, colorSchemeFromSeed, MaterialTheme } from "@tavio/d
 import { Color, NSLocalizations, setCurrentLocalizations } from "@tavio/nice-service";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserModel } from "../../../models/data/user/model.user";
 import { UserService } from "../../../services/_providers/user_service";
 import { AnyRoute } from "../../../services/routes/any_route";
 import { openFakeStorage } from "../../../test_support/storage_fixture";
 import { AppConfigModel } from "../model.app_config";
 import { PopUpModel } from "../model.pop_up";
-import { HotHero, HotModule, HotNewUserCoupons, type HotSpacer, HotTitle } from "./index";
+import { HotHero, HotModule, HotNewUserCoupons, type HotSpacer, HotTitle, loadHotViews } from "./index";
+import "../samples";
+
+beforeAll(() => loadHotViews());
 
 const insets = { left: 16, top: 12, right: 16, bottom: 4 };
 

@@ -1,4 +1,3 @@
-import { DummyGen } from "@tavio/dummy-gen";
 import { tInt } from "@tavio/nice-service";
 import { textKeyMap } from "../../helper.text_key_map";
 
@@ -27,18 +26,6 @@ export class PaySummaryModel {
       tInt(map.points_added),
       tInt(map.balance_remain),
       tInt(map.points_remain),
-    );
-  }
-
-  /** A summary of paying `total` with `points` of it in points (developer pages). */
-  static sample(total: number, points: number): PaySummaryModel {
-    return new PaySummaryModel(
-      points,
-      points,
-      total - points,
-      Math.floor((total - points) / 100),
-      DummyGen.getInt(),
-      DummyGen.getInt(),
     );
   }
 

@@ -9,6 +9,7 @@ import { QrPayConfigModel } from "./model.qr_pay_config";
 import { ScanPayResultModel } from "./model.scan_pay_result";
 import { ThirdPartyPayParamModel } from "./model.third_party_pay_param";
 import { TopUpMethodConfig, TopUpMethodModel } from "./model.top_up_method";
+import "../samples";
 
 afterEach(() => {
   vi.useRealTimers();

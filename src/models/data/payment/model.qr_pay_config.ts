@@ -88,28 +88,4 @@ export class QrPayConfigModel implements QrPayConfigInit {
       this.missingBalance < 1
     );
   }
-
-  private static sampleOf(total: number, missingBalance: number): QrPayConfigModel {
-    const coupons = (make: () => CouponModel) => Array.from({ length: 10 }, make);
-    return new QrPayConfigModel({
-      qrCode: "123123123123",
-      barcode: "123123123123",
-      transaction: TransactionModel.sampleUnpaid(total),
-      balanceFirst: PaySummaryModel.sample(total, 0),
-      pointsFirst: PaySummaryModel.sample(total, total),
-      balanceFirstCoupons: coupons(() => CouponModel.sample),
-      balanceFirstCouponsInvalid: coupons(() => CouponModel.sampleInvalid),
-      pointsFirstCoupons: coupons(() => CouponModel.sample),
-      pointsFirstCouponsInvalid: coupons(() => CouponModel.sampleInvalid),
-      missingBalance,
-    });
-  }
-
-  static get sampleCanPay(): QrPayConfigModel {
-    return QrPayConfigModel.sampleOf(1234, 0);
-  }
-
-  static get sampleInvalidBalance(): QrPayConfigModel {
-    return QrPayConfigModel.sampleOf(123400, 300);
-  }
 }

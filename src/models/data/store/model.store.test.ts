@@ -8,6 +8,7 @@ import { MultiLangData } from "../model.multi_lang_data";
 import { RichImageModel } from "./model.rich_image";
 import { type StoreInit, StoreModel } from "./model.store";
 import { StoreSettingsModel } from "./model.store_settings";
+import "../samples";
 
 const now = new Date("2025-03-10T12:00:00-07:00");
 const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();

@@ -1,4 +1,3 @@
-import { DummyGen, DummyInternal } from "@tavio/dummy-gen";
 import { NSConvert, roundHalfAwayFromZero, tInt, toSingleSpaceNoBreak, tString, tsl } from "@tavio/nice-service";
 import { SFormatters } from "../../../utils/formatters/formatters";
 import { distanceBetween } from "../../../utils/helper.geo_distance";
@@ -297,26 +296,5 @@ export class StoreModel {
 
   get displayLogoWithFallback(): string {
     return this.logo || this.displayHeroImage;
-  }
-
-  /** A made-up store for the developer pages. */
-  static get sample(): StoreModel {
-    return new StoreModel({
-      id: DummyGen.id(),
-      averagePrice: DummyGen.getInt({ min: 10, max: 100 }) * 100,
-      logo: DummyInternal.makeImage(),
-      address: DummyGen.address(),
-      phone: DummyInternal.makePhone(),
-      nameLang: new MultiLangData({ en: DummyGen.name() }),
-      nameAppendLang: new MultiLangData({ en: DummyGen.title() }),
-      bodyLang: new MultiLangData({ en: DummyGen.paragraph() }),
-      tagsLang: new MultiLangData({ zh: ["tag1", "tag2"] }),
-      tagsMustLang: new MultiLangData({ zh: ["must 1", "must 2", "must 3"] }),
-      tagsEnvironmentLang: new MultiLangData({ zh: ["Environment is very good"] }),
-      tagsFeatureLang: new MultiLangData({ zh: ["Feature 1", "Feature 2", "Feature 3", "Feature 4", "Feature 5"] }),
-      points: DummyGen.getInt({ min: 3, max: 30 }),
-      distance: 0,
-      settingsTips: StoreSettingsModel.sampleWithTips,
-    });
   }
 }

@@ -8,6 +8,7 @@ import { TransactionStatus } from "./enum.transaction_status";
 import { TransactionType } from "./enum.transaction_type";
 import { PointHistoryModel } from "./model.point_history";
 import { type TransactionInit, TransactionModel } from "./model.transaction";
+import "../samples";
 
 afterEach(() => {
   setCurrentLocalizations(null);

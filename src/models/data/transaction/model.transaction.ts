@@ -1,8 +1,6 @@
-import { DummyGen, DummyInternal } from "@tavio/dummy-gen";
 import { type NSBuildContext, NSConvert, tInt, toPrice, tString, tsl, unawaited } from "@tavio/nice-service";
 import { createElement } from "react";
 import { getDialog } from "../../../theme/d_theme";
-import { DTransactionSuccessDialog } from "../../../widgets/dialogs/widget.d_transaction_success_dialog";
 import { asJsonMap, jsonObjectsOf } from "../../helper.json_map";
 import { textKeyMap } from "../../helper.text_key_map";
 import { MultiLangData } from "../model.multi_lang_data";
@@ -204,48 +202,12 @@ export class TransactionModel {
 
   /** Opens the success dialog for this transaction, from `context` or the app's navigator, without waiting. */
   showSuccessDialog(context?: NSBuildContext | null): void {
-    unawaited(getDialog(createElement(DTransactionSuccessDialog, { transaction: this }), { context }));
+    const show = async () => {
+      const { DTransactionSuccessDialog } = await import(
+        "../../../widgets/dialogs/widget.d_transaction_success_dialog"
+      );
+      await getDialog(createElement(DTransactionSuccessDialog, { transaction: this }), { context });
+    };
+    unawaited(show(), "transaction success dialog");
   }
-
-  /** A payment the cashier started and the user has not paid yet (developer pages, QR-pay samples). */
-  static sampleUnpaid(amount: number): TransactionModel {
-    return new TransactionModel({
-      ...sampleBase(),
-      createdAt: DummyGen.datePast(),
-      amount,
-      status: TransactionStatus.paying,
-      nameLang: new MultiLangData({ en: "Sample Unpaid" }),
-    });
-  }
-
-  /** A paid payment with points earned and spent (developer pages). */
-  static samplePayment(): TransactionModel {
-    const r = DummyGen.getInt({ min: 5000 });
-    return new TransactionModel({
-      ...sampleBase(),
-      createdAt: DummyGen.datePast(),
-      amount: r + 1234,
-      pointsAdded: r,
-      pointsUsed: 1234,
-      balanceUsed: r,
-      status: TransactionStatus.success,
-      nameLang: new MultiLangData({ en: "Sample Payment" }),
-    });
-  }
-}
-
-function sampleBase(): TransactionInit {
-  return {
-    id: DummyGen.id(),
-    store: StoreModel.sample,
-    type: TransactionType.spending,
-    paymentMethod: PaymentMethodType.unknown,
-    txnNo: DummyGen.lorem(1, 2),
-    orderNo: "",
-    paymentCode: "",
-    image: DummyInternal.makeImage(),
-    couponId: 0,
-    couponBonusBalance: 0,
-    couponBonusPoints: 0,
-  };
 }

@@ -3,9 +3,8 @@ import { currentStack } from "../../../models/server/helper.stack";
 import { ServerError } from "../../../models/server/model.server_error";
 import type { DSRes } from "../../../models/server/model.server_response";
 import { UserService } from "../../_providers/user_service";
-import { encryptByDES } from "../crypto";
 import { ServerService } from "../server_service";
-import { cancelHandle, isBool, isInt, isJsonObject, runOperation } from "./helper.operation";
+import { cancelHandle, failedBeforeSending, isBool, isInt, isJsonObject, runOperation } from "./helper.operation";
 
 /** Redeems a coupon code; the home data (with the user's coupons) is reloaded before it answers true. */
 export function redeemCoupon(code: string): Promise<DSRes<boolean>> {
@@ -52,13 +51,20 @@ export function referralCodeSave(code: string): Promise<DSRes<boolean>> {
 }
 
 /** Changes the password with a verification code, or sets a first one without. The password goes encrypted. */
-export function passwordUpdate(code: string | null, newPassword: string): Promise<DSRes<boolean>> {
+export async function passwordUpdate(code: string | null, newPassword: string): Promise<DSRes<boolean>> {
   const withCode = code !== null && code !== "";
+  const path = withCode ? "/password_update" : "/password_create";
+  let encrypted: string;
+  try {
+    encrypted = (await import("../crypto")).encryptByDES(newPassword);
+  } catch (error) {
+    return failedBeforeSending(path, isBool, ServerError.exception(currentStack(), { error }));
+  }
   return runOperation({
-    path: withCode ? "/password_update" : "/password_create",
+    path,
     params: {
       phone: UserService.instance.user.phone,
-      new_password: encryptByDES(newPassword),
+      new_password: encrypted,
       ...(withCode ? { code } : {}),
     },
     requireAuth: true,

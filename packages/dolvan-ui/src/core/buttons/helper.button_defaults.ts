@@ -7,8 +7,15 @@ import { AllStates, allStates, StateResolver } from "../material/helper.widget_s
 import type { MaterialThemeData } from "../material/theme.material_theme";
 import { type OutlinedBorder, RoundedRectangleBorder, StadiumBorder } from "../painter/helper.shape_borders";
 import { DButtonColor } from "./helper.d_button_color";
-import { scaledPadding } from "./widget.d_button_style_button";
-import type { ButtonStyleFromCommon } from "./widget.d_elevated_button";
+import type { ButtonStyleFromCommon } from "./theme.d_elevated_button";
+
+/** 1× up to a text scale of 1, then toward 2× and 3×. */
+export function scaledPadding(p1: EdgeInsets, p2: EdgeInsets, p3: EdgeInsets, textScaleFactor: number): EdgeInsets {
+  if (textScaleFactor <= 1) return p1;
+  if (textScaleFactor < 2) return EdgeInsets.lerp(p1, p2, textScaleFactor - 1);
+  if (textScaleFactor < 3) return EdgeInsets.lerp(p2, p3, textScaleFactor - 2);
+  return p3;
+}
 
 export const has = (states: WidgetStates, state: WidgetState) => states.has(state);
 

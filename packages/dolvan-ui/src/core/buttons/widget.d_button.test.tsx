@@ -7,9 +7,10 @@ import { EdgeInsets } from "../../utils/helper.geometry";
 import { LinearGradient } from "../../utils/helper.linear_gradient";
 import { fallbackMaterialTheme, MaterialTheme } from "../material/theme.material_theme";
 import { DIcon } from "../widget.d_icon";
+import { scaledPadding } from "./helper.button_defaults";
 import { BtnSize } from "./model.btn_size";
 import { DButton, type DButtonProps, DButtonType, dButtonColors } from "./widget.d_button";
-import { defaultIconSize, scaledPadding, spinnerStrokeWidth } from "./widget.d_button_style_button";
+import { defaultIconSize, spinnerStrokeWidth } from "./widget.d_button_style_button";
 
 const theme = fallbackMaterialTheme("light");
 

@@ -58,14 +58,6 @@ export interface DButtonStyleButtonProps {
   readonly children?: ReactNode;
 }
 
-/** 1× up to a text scale of 1, then toward 2× and 3×. */
-export function scaledPadding(p1: EdgeInsets, p2: EdgeInsets, p3: EdgeInsets, textScaleFactor: number): EdgeInsets {
-  if (textScaleFactor <= 1) return p1;
-  if (textScaleFactor < 2) return EdgeInsets.lerp(p1, p2, textScaleFactor - 1);
-  if (textScaleFactor < 3) return EdgeInsets.lerp(p2, p3, textScaleFactor - 2);
-  return p3;
-}
-
 export function densityAdjustment(density: VisualDensity): { dx: number; dy: number } {
   return { dx: density.horizontal * 4, dy: density.vertical * 4 };
 }

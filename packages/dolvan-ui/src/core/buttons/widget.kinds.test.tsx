@@ -13,7 +13,8 @@ import {
 } from "../material/theme.material_theme";
 import { DIcon } from "../widget.d_icon";
 import { DButtonStyle } from "./theme.d_button_style";
-import { DElevatedButton, elevatedButtonKind } from "./widget.d_elevated_button";
+import { elevatedButtonKind } from "./theme.d_elevated_button";
+import { DElevatedButton } from "./widget.d_elevated_button";
 import { DIconButton, materialTwoSplashRadius } from "./widget.d_icon_button";
 import { DTextButton } from "./widget.d_text_button";
 
