@@ -13,6 +13,7 @@ import { CrashReport } from "./services/crash_report";
 import { DeviceService } from "./services/device/device_service";
 import { FCMService } from "./services/firebase/fcm_service";
 import { orientationPlatform } from "./services/platform/orientation/orientation";
+import { prefetchHomePage } from "./services/routes/tavio_route";
 import { StorageService } from "./services/storage_service";
 
 /** A class, used as the key its one instance is found by. */
@@ -110,6 +111,20 @@ export function startupSteps(locator: ServiceLocator = di): readonly StartupStep
     },
     { name: "registerServices", run: () => registerServices(locator) },
   ];
+}
+
+/**
+ * Fetches the code the start-up steps and the first page load on demand, all at once, so that the steps do not
+ * wait for one chunk after another. Failures are left to the steps, which load the same chunks again.
+ */
+export function prefetchStartupChunks(): void {
+  const quiet = (load: Promise<unknown>) => void load.catch(() => undefined);
+  quiet(import("./services/firebase/notify_helper"));
+  quiet(import("./services/firebase/push_platform"));
+  quiet(import("./services/platform/deep_links/deep_links"));
+  // Most users keep the device's language; a stored choice loads its own table in its step.
+  quiet(loadTranslations(TranslationService.deviceLocale));
+  quiet(prefetchHomePage());
 }
 
 /** A required start-up step failed; start-up can be tried again from that step. */

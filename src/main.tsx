@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { di, ServicesProvider, Startup, startupSteps } from "./di";
+import { di, prefetchStartupChunks, ServicesProvider, Startup, startupSteps } from "./di";
 import { TranslationService } from "./i18n/translation_service";
 import { CrashReport } from "./services/crash_report";
 import { installErrorHooks } from "./services/error_hooks";
@@ -15,6 +15,7 @@ exposeSessionForE2E();
 
 const container = document.getElementById("root");
 if (container) {
+  prefetchStartupChunks();
   const startup = new Startup(startupSteps(di));
   createRoot(container, {
     onUncaughtError: (error) => CrashReport.record(error, "render error"),

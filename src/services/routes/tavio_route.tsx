@@ -20,7 +20,13 @@ import { parseRouteUri } from "./helper.route_uri";
 
 // Every screen loads its code when first opened.
 const PlaceholderPage = lazy(() => import("../../views/_placeholder/page.placeholder"));
-const HomePlaceholderPage = lazy(() => import("../../views/_placeholder/page.home_placeholder"));
+const loadHomePage = () => import("../../views/_placeholder/page.home_placeholder");
+const HomePlaceholderPage = lazy(loadHomePage);
+
+/** Starts loading the first page's code (start-up fetches it while its steps run). */
+export function prefetchHomePage(): Promise<unknown> {
+  return loadHomePage();
+}
 
 type RouteArguments = Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>;
 
