@@ -5,7 +5,7 @@
 import { DummyGen, DummyInternal } from "@tavio/dummy-gen";
 import { TavioRoute } from "../../services/routes/tavio_route";
 import { CouponType } from "./coupon/enum.coupon_type";
-import { CouponModel } from "./coupon/model.coupon";
+import { type CouponInit, CouponModel } from "./coupon/model.coupon";
 import type { CouponSnapInit } from "./coupon/model.coupon_snap";
 import { HotModule } from "./home_modules";
 import { hotSamples } from "./home_modules/helper.hot_samples";
@@ -85,25 +85,26 @@ const en = <T>(value: T) => new MultiLangData<T>({ en: value });
 
 HotModule.registerSamples(hotSamples);
 
-function sampleFace(): CouponSnapInit {
+/** The face, id and texts both coupon samples share; each call draws new ones. */
+function sampleCouponBase(): CouponSnapInit & Pick<CouponInit, "id" | "descriptionLang"> {
   return {
     qty: 1,
     hero: en("100"),
     heroPrefix: en("$"),
     heroSuffix: en("off"),
     heroSuffixTop: en("%"),
+    id: DummyGen.id(),
+    titleLang: en(DummyGen.title()),
+    subTitleLang: en(DummyGen.subTitle()),
+    descriptionLang: en(DummyGen.paragraph()),
   };
 }
 
 install(CouponModel, {
   sample: () =>
     new CouponModel({
-      ...sampleFace(),
-      id: DummyGen.id(),
+      ...sampleCouponBase(),
       type: CouponType.consume,
-      titleLang: en(DummyGen.title()),
-      subTitleLang: en(DummyGen.subTitle()),
-      descriptionLang: en(DummyGen.paragraph()),
       startTime: DummyGen.datePast(),
       endTime: DummyGen.datePast(),
       isValid: false,
@@ -113,11 +114,7 @@ install(CouponModel, {
     }),
   sampleInvalid: () =>
     new CouponModel({
-      ...sampleFace(),
-      id: DummyGen.id(),
-      titleLang: en(DummyGen.title()),
-      subTitleLang: en(DummyGen.subTitle()),
-      descriptionLang: en(DummyGen.paragraph()),
+      ...sampleCouponBase(),
       startTime: DummyGen.dateFuture(),
       endTime: DummyGen.datePast(),
       isValid: false,

@@ -1,5 +1,6 @@
 import { BorderRadius, Clip, DInk, Offset, PlatformStyle, useMaterialTheme } from "@tavio/dolvan-ui";
 import { Color } from "@tavio/nice-service";
+import type { CSSProperties } from "react";
 import { useBoxWidth } from "../../../widgets/helper.use_box_size";
 import { DImage } from "../../../widgets/image/widget.d_image";
 import { ClaimTap, insetsPadding, openHotLink } from "./helper.hot_view";
@@ -69,42 +70,45 @@ export function HotBannerView({ banner, insets, fillHeight = false }: HotBannerV
                   overflowWrap: "anywhere",
                 }}
               >
-                {banner.title !== "" && (
-                  <div
-                    data-hot-text="title"
-                    style={{
-                      fontSize: 14,
-                      fontWeight: 500,
-                      lineHeight: 1.2,
-                      maxHeight: "2.4em",
-                      overflow: "hidden",
-                      textAlign: banner.titleAlign,
-                      color: theme.textTheme.bodyMedium.color?.toCss(),
-                    }}
-                  >
-                    {banner.title}
-                  </div>
-                )}
+                <BannerText
+                  part="title"
+                  text={banner.title}
+                  style={{
+                    fontSize: 14,
+                    fontWeight: 500,
+                    textAlign: banner.titleAlign,
+                    color: theme.textTheme.bodyMedium.color?.toCss(),
+                  }}
+                />
                 <div style={{ height: 4, flex: "none" }} />
-                {banner.subtitle !== "" && (
-                  <div
-                    data-hot-text="subtitle"
-                    style={{
-                      fontSize: 12,
-                      lineHeight: 1.2,
-                      maxHeight: "2.4em",
-                      overflow: "hidden",
-                      color: theme.disabledColor.toCss(),
-                    }}
-                  >
-                    {banner.subtitle}
-                  </div>
-                )}
+                <BannerText
+                  part="subtitle"
+                  text={banner.subtitle}
+                  style={{ fontSize: 12, color: theme.disabledColor.toCss() }}
+                />
               </div>
             )}
           </DInk>
         </ClaimTap>
       </div>
+    </div>
+  );
+}
+
+/** One of a banner's texts, at most two lines; nothing when empty. */
+function BannerText({
+  part,
+  text,
+  style,
+}: {
+  readonly part: "title" | "subtitle";
+  readonly text: string;
+  readonly style: CSSProperties;
+}) {
+  if (text === "") return null;
+  return (
+    <div data-hot-text={part} style={{ lineHeight: 1.2, maxHeight: "2.4em", overflow: "hidden", ...style }}>
+      {text}
     </div>
   );
 }

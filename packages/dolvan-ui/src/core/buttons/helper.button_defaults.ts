@@ -114,3 +114,27 @@ export function m2LayoutDefaults(theme: MaterialThemeData, padding: EdgeInsets):
     splashFactory: "ripple",
   };
 }
+
+/** Material 3 colours of the flat kinds (text, outlined): no fill, no shadow or tint, no elevation. */
+export function flatM3Colors(scheme: MaterialThemeData["colorScheme"]) {
+  return {
+    backgroundColor: new AllStates(transparent),
+    foregroundColor: disabledOr(scheme.onSurface.withOpacity(0.38), scheme.primary),
+    overlayColor: m3Overlay(scheme.primary),
+    shadowColor: new AllStates(transparent),
+    surfaceTintColor: new AllStates(transparent),
+    elevation: new AllStates(0),
+  };
+}
+
+/** Material 2 colours of the flat kinds, as the plain values their `styleFrom` takes. */
+export function flatM2Colors(scheme: MaterialThemeData["colorScheme"]) {
+  return {
+    backgroundColor: transparent,
+    foregroundColor: scheme.primary,
+    disabledBackgroundColor: transparent,
+    disabledForegroundColor: scheme.onSurface.withOpacity(0.38),
+    shadowColor: scheme.shadow,
+    elevation: 0,
+  };
+}

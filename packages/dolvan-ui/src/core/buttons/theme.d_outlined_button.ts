@@ -6,13 +6,12 @@ import type { MaterialThemeData, TextStyle } from "../material/theme.material_th
 import { BorderSide } from "../painter/helper.border_side";
 import {
   basePadding,
-  disabledOr,
+  flatM2Colors,
+  flatM3Colors,
   has,
   m2LayoutDefaults,
   m3LayoutDefaults,
-  m3Overlay,
   styleFromLayout,
-  transparent,
 } from "./helper.button_defaults";
 import { DButtonColor } from "./helper.d_button_color";
 import { DButtonStyle } from "./theme.d_button_style";
@@ -49,12 +48,7 @@ export function outlinedButtonStyleFrom(o: OutlinedStyleFrom = {}): DButtonStyle
 function defaultsM3(theme: MaterialThemeData): DButtonStyle {
   const scheme = theme.colorScheme;
   return new DButtonStyle({
-    backgroundColor: new AllStates(transparent),
-    foregroundColor: disabledOr(scheme.onSurface.withOpacity(0.38), scheme.primary),
-    overlayColor: m3Overlay(scheme.primary),
-    shadowColor: new AllStates(transparent),
-    surfaceTintColor: new AllStates(transparent),
-    elevation: new AllStates(0),
+    ...flatM3Colors(scheme),
     side: new StateResolver((s) =>
       has(s, WidgetState.disabled)
         ? new BorderSide({ color: scheme.onSurface.withOpacity(0.12) })
@@ -67,12 +61,7 @@ function defaultsM3(theme: MaterialThemeData): DButtonStyle {
 function defaultsM2(theme: MaterialThemeData): DButtonStyle {
   const scheme = theme.colorScheme;
   return outlinedButtonStyleFrom({
-    backgroundColor: transparent,
-    foregroundColor: scheme.primary,
-    disabledBackgroundColor: transparent,
-    disabledForegroundColor: scheme.onSurface.withOpacity(0.38),
-    shadowColor: scheme.shadow,
-    elevation: 0,
+    ...flatM2Colors(scheme),
     side: new BorderSide({ color: scheme.onSurface.withOpacity(0.12), width: 1 }),
     ...m2LayoutDefaults(theme, basePadding(16, theme)),
   });

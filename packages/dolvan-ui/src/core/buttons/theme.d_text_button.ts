@@ -1,15 +1,14 @@
 // The text button style from plain values, and its defaults: apart from the view, so a theme needs no view.
 import type { LinearGradient } from "../../utils/helper.linear_gradient";
-import { AllStates, allStates } from "../material/helper.widget_state_property";
+import { allStates } from "../material/helper.widget_state_property";
 import type { MaterialThemeData } from "../material/theme.material_theme";
 import {
-  disabledOr,
+  flatM2Colors,
+  flatM3Colors,
   m2LayoutDefaults,
   m3LayoutDefaults,
-  m3Overlay,
   styleFromLayout,
   textButtonPadding,
-  transparent,
 } from "./helper.button_defaults";
 import { DButtonColor } from "./helper.d_button_color";
 import { DButtonStyle } from "./theme.d_button_style";
@@ -45,12 +44,7 @@ export function textButtonStyleFrom(o: TextStyleFrom = {}): DButtonStyle {
 function defaultsM3(theme: MaterialThemeData): DButtonStyle {
   const scheme = theme.colorScheme;
   return new DButtonStyle({
-    backgroundColor: new AllStates(transparent),
-    foregroundColor: disabledOr(scheme.onSurface.withOpacity(0.38), scheme.primary),
-    overlayColor: m3Overlay(scheme.primary),
-    shadowColor: new AllStates(transparent),
-    surfaceTintColor: new AllStates(transparent),
-    elevation: new AllStates(0),
+    ...flatM3Colors(scheme),
     ...m3LayoutDefaults(theme, textButtonPadding(theme)),
   });
 }
@@ -58,12 +52,7 @@ function defaultsM3(theme: MaterialThemeData): DButtonStyle {
 function defaultsM2(theme: MaterialThemeData): DButtonStyle {
   const scheme = theme.colorScheme;
   return textButtonStyleFrom({
-    backgroundColor: transparent,
-    foregroundColor: scheme.primary,
-    disabledBackgroundColor: transparent,
-    disabledForegroundColor: scheme.onSurface.withOpacity(0.38),
-    shadowColor: scheme.shadow,
-    elevation: 0,
+    ...flatM2Colors(scheme),
     ...m2LayoutDefaults(theme, textButtonPadding(theme)),
   });
 }
