@@ -1,5 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
+import { ports } from "./e2e/ports";
 
 // Debian's chromium from PATH (or CHROMIUM_PATH); Playwright never downloads a browser here.
 function chromiumPath(): string {
@@ -16,8 +17,8 @@ function chromiumPath(): string {
   throw new Error("chromium not found on PATH; install it or set CHROMIUM_PATH");
 }
 
-const appPort = 4173;
-const serverPort = 8787;
+const appPort = ports.app;
+const serverPort = ports.server;
 const serverUrl = `http://127.0.0.1:${serverPort}`;
 
 // The e2e build talks to the local test server (a test-mode build may use plain HTTP to 127.0.0.1).
@@ -39,10 +40,10 @@ const hostRules = [
 ].join(", ");
 
 // The UI kit's development gallery, built on its own (never part of the app's build).
-const galleryPort = 4180;
+const galleryPort = ports.gallery;
 // The home modules' development page (never part of the app's build) and the test server that feeds it.
-const modulesPagePort = 4181;
-const modulesServerPort = 8790;
+const modulesPagePort = ports.modulesPage;
+const modulesServerPort = ports.modulesServer;
 
 export default defineConfig({
   testDir: "./e2e",
@@ -76,7 +77,7 @@ export default defineConfig({
     {
       command: "npx tsx test-server/src/main.ts",
       url: `${serverUrl}/`,
-      env: { PORT: String(serverPort), TEST_SERVER_QUIET: "1" },
+      env: { PORT: String(serverPort), TEST_SERVER_QUIET: "1", TEST_SERVER_ORIGINS: `http://127.0.0.1:${appPort}` },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { ports } from "./ports";
 
 // The home modules' development page draws the test server's home answer (see playwright.config.ts for both).
-const modulesPage = "http://127.0.0.1:4181/modules.html";
-const imageServer = "http://127.0.0.1:8790";
+const modulesPage = `http://127.0.0.1:${ports.modulesPage}/modules.html`;
+const imageServer = `http://127.0.0.1:${ports.modulesServer}`;
 
 interface Box {
   x: number;

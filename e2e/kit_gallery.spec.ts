@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { ports } from "./ports";
 
 // The UI kit's gallery has a web server of its own (see playwright.config.ts).
-const gallery = "http://127.0.0.1:4180/gallery.html";
+const gallery = `http://127.0.0.1:${ports.gallery}/gallery.html`;
 
 async function open(page: Page, theme: "light" | "dark") {
   await page.goto(`${gallery}?theme=${theme}`);

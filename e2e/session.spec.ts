@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
+import { ports } from "./ports";
 
-const serverUrl = "http://127.0.0.1:8787";
+const serverUrl = `http://127.0.0.1:${ports.server}`;
 const phone = "6045550101";
 const password = "Passw0rd!";
 

@@ -4,7 +4,10 @@ import { startTestServer } from "./serve";
 const port = Number.parseInt(process.env.PORT ?? "", 10) || 8787;
 const quiet = process.env.TEST_SERVER_QUIET === "1";
 
-const server = await startTestServer({ port });
+// Extra app origins (comma-separated) for a checkout that serves the app on other ports.
+const extraOrigins = (process.env.TEST_SERVER_ORIGINS ?? "").split(",").filter((origin) => origin !== "");
+
+const server = await startTestServer({ port, extraOrigins });
 console.log(`test server on ${server.url} (control API under /__control)`);
 
 if (!quiet) {
