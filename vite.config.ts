@@ -7,6 +7,9 @@ const firebaseSdkStub = {
   "firebase/messaging": resolve(import.meta.dirname, "src/services/platform/push/helper.firebase_sdk_stub.ts"),
 };
 
+/** "#/…" is the app's source root, so an import line shows which layer it reaches into. */
+export const appAlias = { find: /^#\//, replacement: `${resolve(import.meta.dirname, "src")}/` };
+
 // `--mode gallery` builds the UI kit's development gallery into dist-gallery, `--mode modules` the home modules'
 // development page into dist-modules; the app's own build never includes either.
 export default defineConfig(({ mode }) => {
@@ -25,7 +28,9 @@ export default defineConfig(({ mode }) => {
       : undefined;
   return {
     plugins: [react()],
-    resolve: { alias: firebaseSdkStub },
+    resolve: {
+      alias: [appAlias, ...Object.entries(firebaseSdkStub).map(([find, replacement]) => ({ find, replacement }))],
+    },
     server: { host: "127.0.0.1", port: 5173, proxy: modulesProxy },
     preview: { host: "127.0.0.1", port: 4173, proxy: modulesProxy },
     build:

@@ -1,11 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { appAlias } from "./vite.config";
 
 // Date code must be tested away from UTC.
 process.env.TZ = "America/Vancouver";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: [appAlias] },
   test: {
     environment: "happy-dom",
     include: [

@@ -1,5 +1,5 @@
-import { debugPrint } from "../../utils/helper.debug";
-import { BiometricPlatformError, biometricPlatform } from "../platform/biometric/biometric";
+import { BiometricPlatformError, biometricPlatform } from "#/services/platform/biometric/biometric";
+import { debugPrint } from "#/utils/helper.debug";
 
 export enum BiometricResult {
   success = "success",
