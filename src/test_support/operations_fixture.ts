@@ -3,6 +3,7 @@ import { DiscoverService } from "#/services/_providers/discover_service";
 import { StoresService } from "#/services/_providers/stores_service";
 import { TransactionService } from "#/services/_providers/transaction_service";
 import { UserService } from "#/services/_providers/user_service";
+import { LocationService } from "#/services/location/location_service";
 import { setAlipayPlatform } from "#/services/platform/alipay/alipay";
 import { FakeAlipayPlatform } from "#/services/platform/alipay/alipay.fake";
 import { setGalleryPlatform } from "#/services/platform/gallery/gallery";
@@ -16,7 +17,6 @@ import { FakeUnionPayPlatform } from "#/services/platform/union_pay/union_pay.fa
 import { setWechatPlatform } from "#/services/platform/wechat/wechat";
 import { FakeWechatPlatform } from "#/services/platform/wechat/wechat.fake";
 import { AuthService } from "#/services/server/auth_service";
-import { LocationService } from "#/services/server/location_service";
 import { ServerService } from "#/services/server/server_service";
 import { type SentRequest, type ServerFixture, startServerFixture, stopServerFixture } from "./server_fixture";
 

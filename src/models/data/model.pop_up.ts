@@ -1,8 +1,8 @@
 import { type NSRoute, NSStringUtil, type RouteSettings, tString, wild } from "@tavio/nice-service";
 import { createElement, type FunctionComponent } from "react";
+import { TavioRoute } from "#/app/routes/tavio_route";
 import { isJsonMap } from "#/models/helper.json_map";
-import { AppRoutes } from "#/services/routes/app_routes";
-import { TavioRoute } from "#/services/routes/tavio_route";
+import { AppRoutes } from "#/services/flows/app_routes";
 import { getDialog } from "#/theme/d_theme";
 import {
   closePopUpRoute,

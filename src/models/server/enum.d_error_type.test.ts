@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { HttpFailure, type HttpFailureKind } from "#/services/server/http_failure";
 import { DErrorType } from "./enum.d_error_type";
+import { HttpFailure, type HttpFailureKind } from "./http_failure";
 
 const wrong =
   "Looks like something went wrong. But don't worry. It can happen to the best of us, and it just happened to you.";

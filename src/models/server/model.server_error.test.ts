@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { HttpFailure } from "#/services/server/http_failure";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack } from "./helper.stack";
+import { HttpFailure } from "./http_failure";
 import { ServerError } from "./model.server_error";
 
 const stack = currentStack();

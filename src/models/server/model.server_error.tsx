@@ -1,12 +1,12 @@
 import { tInt, tString, tStringOrNull, tsl } from "@tavio/nice-service";
-import { maskSecrets } from "#/services/_developer/helper.secret_mask";
-import type { HttpFailure } from "#/services/server/http_failure";
+import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { getDialog } from "#/theme/d_theme";
-import { TavioUtil } from "#/utils/tavio_util";
+import { maskSecrets } from "#/utils/helper.secret_mask";
 import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
+import { errorStatusPicture } from "#/widgets/helper.status_picture";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack, type StackTrace } from "./helper.stack";
-import { errorStatusPicture } from "./helper.status_picture";
+import type { HttpFailure } from "./http_failure";
 
 export interface ServerErrorInit {
   readonly message?: string | null;

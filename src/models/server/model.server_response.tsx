@@ -1,14 +1,14 @@
 import { toStringAsFixedNoZero, tsl } from "@tavio/nice-service";
 import type { ReactNode } from "react";
 import { DStatusType } from "#/models/app/enum.d_status_type";
-import { DeveloperService } from "#/services/_developer/developer_service";
-import { maskSecrets } from "#/services/_developer/helper.secret_mask";
-import { LogService } from "#/services/_developer/log_service";
+import { DeveloperService } from "#/services/developer/developer_service";
+import { LogService } from "#/services/developer/log_service";
 import { getDialog } from "#/theme/d_theme";
+import { maskSecrets } from "#/utils/helper.secret_mask";
 import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
+import { errorStatusPicture, statusPicture } from "#/widgets/helper.status_picture";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack, type StackTrace } from "./helper.stack";
-import { errorStatusPicture, statusPicture } from "./helper.status_picture";
 import { ServerError } from "./model.server_error";
 
 /** A run-time test of a result's data type (types are erased, so every typed result carries one). */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DStatusType } from "#/models/app/enum.d_status_type";
-import { DeveloperService } from "#/services/_developer/developer_service";
-import { LogService } from "#/services/_developer/log_service";
+import { DeveloperService } from "#/services/developer/developer_service";
+import { LogService } from "#/services/developer/log_service";
 import { mountTavioApp, settle } from "#/test_support/app_harness";
 import { openFakeStorage } from "#/test_support/storage_fixture";
 import { cancelToast } from "#/utils/helper.toast";

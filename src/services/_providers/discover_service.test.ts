@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import {
   type OperationsFixture,
   startOperationsFixture,
   stopOperationsFixture,
 } from "#/test_support/operations_fixture";
 import { sentTo } from "#/test_support/server_fixture";
-import { TavioUtil } from "#/utils/tavio_util";
 import { DiscoverService } from "./discover_service";
 
 let server: OperationsFixture;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StoreModel } from "#/models/data/store/model.store";
+import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { FakeGeolocationPlatform } from "#/services/platform/geolocation/geolocation.fake";
 import { ServerSort } from "#/services/server/enum.server_sort";
 import {
@@ -8,7 +9,6 @@ import {
   stopOperationsFixture,
 } from "#/test_support/operations_fixture";
 import { sentTo } from "#/test_support/server_fixture";
-import { TavioUtil } from "#/utils/tavio_util";
 import { StoresService } from "./stores_service";
 
 let server: OperationsFixture;

@@ -1,6 +1,7 @@
 import { USER_IDS } from "@tavio/test-server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TransactionModel } from "#/models/data/transaction/model.transaction";
+import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { ServerService } from "#/services/server/server_service";
 import {
   type OperationsFixture,
@@ -10,7 +11,6 @@ import {
   stopOperationsFixture,
 } from "#/test_support/operations_fixture";
 import { sentTo, settle } from "#/test_support/server_fixture";
-import { TavioUtil } from "#/utils/tavio_util";
 import { TransactionService } from "./transaction_service";
 
 let server: OperationsFixture;

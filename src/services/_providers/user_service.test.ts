@@ -5,7 +5,7 @@ import { UserModel } from "#/models/data/user/model.user";
 import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import { DeviceService } from "#/services/device/device_service";
-import { StorageService } from "#/services/storage_service";
+import { StorageService } from "#/services/storage/storage_service";
 import { type ServerFixture, startServerFixture, stopServerFixture } from "#/test_support/server_fixture";
 import { UserService } from "./user_service";
 

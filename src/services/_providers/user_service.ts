@@ -9,7 +9,7 @@ import type { UserCreditCardModel } from "#/models/data/user/model.user_credit_c
 import { isJsonMap } from "#/models/helper.json_map";
 import type { ServerError } from "#/models/server/model.server_error";
 import { DeviceService } from "#/services/device/device_service";
-import { StorageService } from "#/services/storage_service";
+import { StorageService } from "#/services/storage/storage_service";
 import { debugPrint } from "#/utils/helper.debug";
 
 /**

@@ -1,11 +1,11 @@
 import { decryptPassword, FIXTURE_PASSWORD, PHONES, TEST_CODE, USER_IDS } from "@tavio/test-server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DErrorType } from "#/models/server/enum.d_error_type";
-import { DeveloperService } from "#/services/_developer/developer_service";
-import { LogService } from "#/services/_developer/log_service";
 import { UserService } from "#/services/_providers/user_service";
-import { FCMService } from "#/services/firebase/fcm_service";
-import { StorageService } from "#/services/storage_service";
+import { DeveloperService } from "#/services/developer/developer_service";
+import { LogService } from "#/services/developer/log_service";
+import { FCMService } from "#/services/push/fcm_service";
+import { StorageService } from "#/services/storage/storage_service";
 import {
   type ServerFixture,
   sentTo,

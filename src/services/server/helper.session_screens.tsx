@@ -1,5 +1,5 @@
 import { NS, unawaited } from "@tavio/nice-service";
-import { TavioRoute } from "#/services/routes/tavio_route";
+import { TavioRoute } from "#/app/routes/tavio_route";
 import { getDialog } from "#/theme/d_theme";
 import { DDialogLoginExpired } from "#/widgets/dialogs/widget.d_dialog_login_expired";
 

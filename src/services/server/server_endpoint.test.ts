@@ -1,11 +1,11 @@
 import { CapacitorException, ExceptionCode } from "@capacitor/core";
 import { PHONES } from "@tavio/test-server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ServerEnv } from "#/config/enum.server_env";
 import { DErrorType } from "#/models/server/enum.d_error_type";
-import { DeveloperService } from "#/services/_developer/developer_service";
-import { FCMService } from "#/services/firebase/fcm_service";
+import { DeveloperService } from "#/services/developer/developer_service";
+import { FCMService } from "#/services/push/fcm_service";
 import { type ServerFixture, startServerFixture, stopServerFixture } from "#/test_support/server_fixture";
-import { ServerEnv } from "./enum.server_env";
 import { ServerEndpoint } from "./server_endpoint";
 import { CancelToken } from "./transport/cancel_token";
 import { setHttpTransport } from "./transport/http_transport";

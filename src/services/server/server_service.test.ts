@@ -2,11 +2,11 @@ import { FIXTURE_PASSWORD, PHONES, USER_IDS } from "@tavio/test-server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DErrorType } from "#/models/server/enum.d_error_type";
 import { UserService } from "#/services/_providers/user_service";
-import { StorageService } from "#/services/storage_service";
+import { PopUpService } from "#/services/pop_ups/popup_service";
+import { StorageService } from "#/services/storage/storage_service";
 import { type ServerFixture, sentTo, startServerFixture, stopServerFixture } from "#/test_support/server_fixture";
 import { AuthService } from "./auth_service";
 import { SessionScreens } from "./helper.session_screens";
-import { PopUpService } from "./popup_service";
 import { ServerService } from "./server_service";
 import { CancelToken } from "./transport/cancel_token";
 

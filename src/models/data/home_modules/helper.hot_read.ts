@@ -1,6 +1,6 @@
 import { NS, NSConvert, type NSTextAlign, tBool, tString } from "@tavio/nice-service";
 import type { JsonMap } from "#/models/helper.json_map";
-import { AnyRoute } from "#/services/routes/any_route";
+import { AnyRoute } from "#/models/routes/any_route";
 
 export { textKeyMap } from "#/models/helper.text_key_map";
 

@@ -9,7 +9,7 @@ import {
   type SyntheticEvent,
   use,
 } from "react";
-import type { AnyRoute } from "#/services/routes/any_route";
+import type { AnyRoute } from "#/models/routes/any_route";
 import { debugPrint } from "#/utils/helper.debug";
 import type { HotInsets } from "./model.hot_module";
 

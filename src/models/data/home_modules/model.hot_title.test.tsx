@@ -6,8 +6,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { AppConfigModel } from "#/models/data/model.app_config";
 import { PopUpModel } from "#/models/data/model.pop_up";
 import { UserModel } from "#/models/data/user/model.user";
+import { AnyRoute } from "#/models/routes/any_route";
 import { UserService } from "#/services/_providers/user_service";
-import { AnyRoute } from "#/services/routes/any_route";
 import { openFakeStorage } from "#/test_support/storage_fixture";
 import { HotHero, HotModule, HotNewUserCoupons, type HotSpacer, HotTitle, loadHotViews } from "./index";
 import "#/models/data/samples";
