@@ -1,9 +1,15 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeAll, beforeEach } from "vitest";
 import { loadAllTranslations } from "./src/i18n/translation_tables";
 import { setHttpTransport } from "./src/services/server/transport/http_transport";
 import { unansweredTransport } from "./src/test_support/unanswered_transport";
+
+// The layers meet through the ports start-up installs; every test file starts wired the same way. Loaded once
+// the test file's own module mocks are in place, so they apply to what the wiring pulls in too.
+beforeAll(async () => {
+  (await import("./src/app/wiring_views")).wireViews();
+});
 
 beforeEach(() => {
   setHttpTransport(unansweredTransport);

@@ -1,7 +1,9 @@
 import { expect, test } from "@playwright/test";
+import { closeHomePopUp } from "./popups";
 
 test("a pushed page, a dialog and the browser's back", async ({ page }) => {
   await page.goto("/");
+  await closeHomePopUp(page);
   const home = page.getByRole("heading", { name: "Home" });
   await expect(home).toBeVisible();
 
@@ -38,6 +40,7 @@ test("a pushed page, a dialog and the browser's back", async ({ page }) => {
 
 test("switching the language rebuilds the app and keeps the pushed route", async ({ page }) => {
   await page.goto("/");
+  await closeHomePopUp(page);
   await page.getByRole("button", { name: "Open /store?id=5" }).click();
   const store = page.getByRole("heading", { name: "/store" });
   await expect(store).toBeVisible();
@@ -71,6 +74,7 @@ for (const [locale, heading] of [
     test.use({ locale });
     test(`starts in the matching language (${heading})`, async ({ page }) => {
       await page.goto("/");
+      await closeHomePopUp(page);
       await expect(page.getByRole("heading", { name: heading })).toBeVisible();
     });
   });

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { closeHomePopUp } from "./popups";
 
 test("the app starts through its start-up steps with the browser implementations", async ({ page }) => {
   const problems: string[] = [];
@@ -9,6 +10,7 @@ test("the app starts through its start-up steps with the browser implementations
   page.on("pageerror", (error) => problems.push(error.message));
 
   await page.goto("/");
+  await closeHomePopUp(page);
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   await expect(page.getByRole("alert")).toHaveCount(0);
 
@@ -18,6 +20,7 @@ test("the app starts through its start-up steps with the browser implementations
 
   // A second start reads what the first one left.
   await page.reload();
+  await closeHomePopUp(page);
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   expect(problems).toEqual([]);
 });
@@ -43,5 +46,6 @@ test("a start-up step that fails shows a retry screen, not a blank page", async 
     (window as unknown as { storageDown: boolean }).storageDown = false;
   });
   await page.getByRole("button", { name: "Retry" }).click();
+  await closeHomePopUp(page);
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { exposeSessionForE2E } from "./app/dev.e2e_handle";
 import { StartupGate } from "./app/startup_gate";
 import { TavioApp } from "./app/tavio_app";
+import { wireApp } from "./app/wiring";
 import { di, prefetchStartupChunks, ServicesProvider, Startup, startupSteps } from "./di";
 import { CrashReport } from "./services/diagnostics/crash_report";
 import { installErrorHooks } from "./services/diagnostics/error_hooks";
@@ -11,6 +12,7 @@ import { StorageService } from "./services/storage/storage_service";
 import "./theme/theme.app.css";
 
 installErrorHooks();
+wireApp();
 exposeSessionForE2E();
 
 const container = document.getElementById("root");

@@ -1,5 +1,5 @@
+import { ServerService } from "#/services/flows/server_service";
 import { AuthService } from "#/services/server/auth_service";
-import { ServerService } from "#/services/server/server_service";
 
 declare global {
   interface Window {

@@ -3,6 +3,7 @@ import { NS } from "@tavio/nice-service";
 import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { TavioApp, type TavioAppProps } from "#/app/tavio_app";
+import { wireApp } from "#/app/wiring";
 import { AppLang } from "#/i18n/languages";
 import { UserModel } from "#/models/data/user/model.user";
 import { UserService } from "#/services/_providers/user_service";
@@ -10,6 +11,7 @@ import { FakeSystemBack } from "#/services/platform/system_back/system_back.fake
 
 /** Mounts the whole app in English with a back button the test presses. */
 export function mountTavioApp(props: TavioAppProps = {}) {
+  wireApp();
   const back = new FakeSystemBack();
   const view = render(<TavioApp systemBack={back} initialLocale={AppLang.enCa} {...props} />);
   return { ...view, back };

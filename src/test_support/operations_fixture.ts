@@ -1,9 +1,6 @@
 import { DEVICE_PARAMS, FIXTURE_PASSWORD, PHONES, TEST_CODE } from "@tavio/test-server";
-import { DiscoverService } from "#/services/_providers/discover_service";
-import { StoresService } from "#/services/_providers/stores_service";
-import { TransactionService } from "#/services/_providers/transaction_service";
 import { UserService } from "#/services/_providers/user_service";
-import { LocationService } from "#/services/location/location_service";
+import { ServerService } from "#/services/flows/server_service";
 import { setAlipayPlatform } from "#/services/platform/alipay/alipay";
 import { FakeAlipayPlatform } from "#/services/platform/alipay/alipay.fake";
 import { setGalleryPlatform } from "#/services/platform/gallery/gallery";
@@ -17,7 +14,6 @@ import { FakeUnionPayPlatform } from "#/services/platform/union_pay/union_pay.fa
 import { setWechatPlatform } from "#/services/platform/wechat/wechat";
 import { FakeWechatPlatform } from "#/services/platform/wechat/wechat.fake";
 import { AuthService } from "#/services/server/auth_service";
-import { ServerService } from "#/services/server/server_service";
 import { type SentRequest, type ServerFixture, startServerFixture, stopServerFixture } from "./server_fixture";
 
 export interface OperationsFixture extends ServerFixture {
@@ -34,7 +30,6 @@ export async function startOperationsFixture(
   options: Parameters<typeof startServerFixture>[0] = {},
 ): Promise<OperationsFixture> {
   const server = await startServerFixture(options);
-  resetListServices();
   const fakes = {
     geolocation: new FakeGeolocationPlatform(),
     wechat: new FakeWechatPlatform(),
@@ -54,20 +49,12 @@ export async function startOperationsFixture(
 
 export function stopOperationsFixture(): void {
   stopServerFixture();
-  resetListServices();
   setGeolocationPlatform(null);
   setWechatPlatform(null);
   setAlipayPlatform(null);
   setUnionPayPlatform(null);
   setSharePlatform(null);
   setGalleryPlatform(null);
-}
-
-function resetListServices(): void {
-  StoresService.reset();
-  DiscoverService.reset();
-  TransactionService.reset();
-  LocationService.reset();
 }
 
 /** Signs a fixture user in (Mei by default) and loads the home data; then forgets what was sent so far. */

@@ -1,7 +1,5 @@
 import { createTestServer, type TestServer, type TestServerOptions } from "@tavio/test-server";
-import { UserService } from "#/services/_providers/user_service";
-import { DeveloperService } from "#/services/developer/developer_service";
-import { LogService } from "#/services/developer/log_service";
+import { wireApp } from "#/app/wiring";
 import { DeviceService } from "#/services/device/device_service";
 import { setDevicePlatform } from "#/services/platform/device/device";
 import { FakeDevicePlatform } from "#/services/platform/device/device.fake";
@@ -10,10 +8,9 @@ import { FakeNetworkPlatform } from "#/services/platform/network/network.fake";
 import { setPushPlatform } from "#/services/platform/push/push";
 import { FakePushPlatform } from "#/services/platform/push/push.fake";
 import { FCMService } from "#/services/push/fcm_service";
-import { AuthService } from "#/services/server/auth_service";
-import { ServerService } from "#/services/server/server_service";
 import { setHttpTransport } from "#/services/server/transport/http_transport";
 import { FetchHttpTransport } from "#/services/server/transport/http_transport.fetch";
+import { resetServicesForTests } from "./reset_services";
 import { openFakeStorage } from "./storage_fixture";
 
 export interface SentRequest {
@@ -38,7 +35,8 @@ export async function startServerFixture(
 ): Promise<ServerFixture> {
   const server = createTestServer(options.server);
   const storage = await openFakeStorage(options.storage, options.secure);
-  resetSession();
+  resetServicesForTests();
+  wireApp();
   setDevicePlatform(new FakeDevicePlatform());
   await DeviceService.init();
   // Requests ask for the push token, which starts push set-up until it has run: it runs here, against a fake.
@@ -60,19 +58,9 @@ export async function startServerFixture(
   return { ...server, network, sent, storage };
 }
 
-function resetSession(): void {
-  AuthService.reset();
-  ServerService.reset();
-  UserService.reset();
-  DeveloperService.reset();
-  LogService.reset();
-  DeviceService.reset();
-  FCMService.reset();
-}
-
 /** Puts the platform's own implementations back. */
 export function stopServerFixture(): void {
-  resetSession();
+  resetServicesForTests();
   setHttpTransport(null);
   setNetworkPlatform(null);
   setDevicePlatform(null);

@@ -1,24 +1,14 @@
 import type { ReactNode } from "react";
-import { DStatusType, DStatusTypeUiExt } from "#/models/app/enum.d_status_type";
-import { DErrorType } from "#/models/server/enum.d_error_type";
+import type { DStatusType } from "#/models/app/enum.d_status_type";
+import type { DErrorType } from "#/models/server/enum.d_error_type";
+import { errorStatusType } from "#/models/server/helper.error_status";
+import type { UiStatusPicture } from "#/utils/ui_port";
+import { DStatusTypeUiExt } from "./helper.status_type_ui";
 
-/** The status picture of a kind's dialogs. */
-export function errorStatusType(type: DErrorType): DStatusType {
-  switch (type) {
-    case DErrorType.internet:
-    case DErrorType.connectTimeout:
-    case DErrorType.sendTimeout:
-    case DErrorType.receiveTimeout:
-      return DStatusType.noWifi;
-    case DErrorType.couponAlreadyRedeemed:
-      return DStatusType.warning;
-    default:
-      return DStatusType.unhappy;
-  }
-}
+export { errorStatusType };
 
 /** A status picture above a dialog's title. */
-export function statusPicture(status: DStatusType): ReactNode {
+export function statusPicture(status: DStatusType | UiStatusPicture): ReactNode {
   return DStatusTypeUiExt.widget(status);
 }
 

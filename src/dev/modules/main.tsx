@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "#/theme/theme.app.css";
+import { wireApp } from "#/app/wiring";
 import { loadAllTranslations } from "#/i18n/translation_tables";
 import { FakePreferencesPlatform } from "#/services/platform/preferences/preferences.fake";
 import { FakeSecureStoragePlatform } from "#/services/platform/secure_storage/secure_storage.fake";
@@ -12,6 +13,7 @@ const container = document.getElementById("root");
 
 // The user service keeps the configuration in the device store; this page keeps nothing, so it uses a blank one.
 async function start(root: HTMLElement) {
+  wireApp();
   await StorageService.open({
     preferences: new FakePreferencesPlatform(),
     secureStorage: new FakeSecureStoragePlatform(),

@@ -1,6 +1,3 @@
-import { createElement, type ReactElement } from "react";
-import { DImage } from "#/widgets/image/widget.d_image";
-
 /** The status illustrations shown above the text of status blocks and dialogs. */
 export class DStatusType {
   private constructor(
@@ -30,18 +27,4 @@ export class DStatusType {
     DStatusType.noWifi,
     DStatusType.cry,
   ];
-}
-
-export class DStatusTypeUiExt {
-  /** The picture inside the content; null for a character illustration. */
-  static widget(status: DStatusType): ReactElement | null {
-    if (status.isCharacter) return null;
-    return createElement(DImage, { url: status.asset, width: status.size, fit: "cover" });
-  }
-
-  /** The illustration over the dialog's top edge; null for the others. */
-  static character(status: DStatusType): ReactElement | null {
-    if (!status.isCharacter) return null;
-    return createElement(DImage, { url: status.asset, height: status.size, fit: "cover" });
-  }
 }

@@ -1,16 +1,9 @@
 import { type NSRoute, NSStringUtil, type RouteSettings, tString, wild } from "@tavio/nice-service";
-import { createElement, type FunctionComponent } from "react";
-import { TavioRoute } from "#/app/routes/tavio_route";
 import { isJsonMap } from "#/models/helper.json_map";
-import { AppRoutes } from "#/services/flows/app_routes";
-import { getDialog } from "#/theme/d_theme";
-import {
-  closePopUpRoute,
-  openPopUpWebLink,
-  popUpRouteName,
-  topmostPopUpRoute,
-} from "#/widgets/popup/helper.pop_up_route";
+import { getValidRoute } from "#/models/routes/route_specs";
+import { ui } from "#/utils/ui_port";
 import { CouponSnapModel } from "./coupon/model.coupon_snap";
+import { closePopUpRoute, openPopUpWebLink, topmostPopUpRoute } from "./helper.pop_up_route";
 import { MultiLangData } from "./model.multi_lang_data";
 
 export enum PopUpModelType {
@@ -74,30 +67,12 @@ export interface PopUpViewProps {
   readonly popUp: PopUpModel;
 }
 
-type PopUpViews = typeof import("#/widgets/popup/popup_views");
-
-let popUpViews: PopUpViews | null = null;
-
 /**
- * Loads the pop-up views (once). They come on their own chunk, outside the start bundle (and so may import this
- * module's types); once loaded, a pop-up shows without waiting. Rejects when the chunk cannot be loaded.
+ * Fetches the pop-up views (once), so a pop-up then shows without waiting. They come on their own chunk, outside
+ * the start bundle. Never rejects: a pop-up whose views failed to load tries again when it is shown.
  */
-export async function loadPopUpViews(): Promise<PopUpViews> {
-  popUpViews ??= await import("#/widgets/popup/popup_views");
-  return popUpViews;
-}
-
-function viewOf(views: PopUpViews, type: PopUpModelType): FunctionComponent<PopUpViewProps> {
-  switch (type) {
-    case PopUpModelType.coupons:
-      return views.DPopupCoupons;
-    case PopUpModelType.image:
-      return views.DPopUpImage;
-    case PopUpModelType.envelope:
-      return views.DPopupEnvelope;
-    default:
-      return views.DPopUpDialog;
-  }
+export function loadPopUpViews(): Promise<void> {
+  return ui().preparePopUps();
 }
 
 const en = (text: string) => new MultiLangData<string>({ en: text });
@@ -193,7 +168,7 @@ export class PopUpModel {
       memoLang: MultiLangData.fromJsonOrNull(map, "memo"),
       buttonTextLang: MultiLangData.fromJsonOrNull(map, "button_text"),
       webLink: NSStringUtil.isURL(webText) ? webText : null,
-      inAppLink: TavioRoute.getValidRoute(wild(map, ["in_app_link"])),
+      inAppLink: getValidRoute(wild(map, ["in_app_link"])),
       icon: PopUpModelIcon.fromCode(map.icon),
     });
   }
@@ -222,9 +197,8 @@ export class PopUpModel {
   }
 
   /** Shows the view of this pop-up's type as "/popUp"; completes when it is closed. */
-  async showPopUp(): Promise<void> {
-    const views = popUpViews ?? (await loadPopUpViews());
-    await getDialog(createElement(viewOf(views, this.type), { popUp: this }), { name: popUpRouteName });
+  showPopUp(): Promise<void> {
+    return ui().popUp(this);
   }
 
   /**
@@ -235,11 +209,11 @@ export class PopUpModel {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const route = ownRoute ?? topmostPopUpRoute();
     if (this.inAppLink !== null) {
-      await AppRoutes.toAnyRoute(this.inAppLink);
+      await ui().openRoute(this.inAppLink);
     } else if (this.webLink !== null && this.webLink !== "") {
       await openPopUpWebLink(this.webLink);
     } else if (this.type === PopUpModelType.coupons) {
-      await AppRoutes.toCouponList();
+      await ui().openRoute({ name: "/coupons" });
     }
     closePopUpRoute(route);
   }

@@ -3,7 +3,6 @@
 // They live here, not in the records, so that the generator and its word lists stay out of the app's start
 // bundle. Import this module (for its effect) before using any of them.
 import { DummyGen, DummyInternal } from "@tavio/dummy-gen";
-import { TavioRoute } from "#/app/routes/tavio_route";
 import { CouponType } from "./coupon/enum.coupon_type";
 import { type CouponInit, CouponModel } from "./coupon/model.coupon";
 import type { CouponSnapInit } from "./coupon/model.coupon_snap";
@@ -233,7 +232,7 @@ function samplePopUpFields(): Omit<PopUpInit, "type"> {
     buttonTextLang: en("去看看Sample"),
     imageLang: en(DummyInternal.makeImage()),
     webLink: "",
-    inAppLink: TavioRoute.couponList.toRouteSettings(),
+    inAppLink: { name: "/coupons" },
     icon: PopUpModelIcon.none,
   };
 }
@@ -247,7 +246,7 @@ install(
         buttonTextLang: en("去看看Sample"),
         imageLang: en(DummyInternal.makeImage()),
         webLink: "",
-        inAppLink: TavioRoute.couponList.toRouteSettings(),
+        inAppLink: { name: "/coupons" },
       }),
     samplePromo: () => new PopUpModel({ ...samplePopUpFields(), type: PopUpModelType.envelope }),
     sampleDialog: () => new PopUpModel({ ...samplePopUpFields(), type: PopUpModelType.dialog }),

@@ -1,8 +1,7 @@
 import { type RouteSettings, tString } from "@tavio/nice-service";
-import { TavioRoute } from "#/app/routes/tavio_route";
-import { AppRoutes } from "#/services/flows/app_routes";
-import { openWebLink } from "#/services/platform/url_launcher/url_launcher";
+import { ui } from "#/utils/ui_port";
 import { parseRouteUri } from "./helper.route_uri";
+import { findRouteSpec, getValidWebRoute } from "./route_specs";
 
 const anyScheme = /^[a-z][a-z0-9+.-]*:\/\//i;
 
@@ -21,11 +20,11 @@ export class AnyRoute {
     if (data === null || data === undefined) return null;
     const text = tString(data).trim();
     if (text === "") return null;
-    const web = TavioRoute.getValidWebRoute(text);
+    const web = getValidWebRoute(text);
     if (web !== null) return new AnyRoute(web, null);
     const uri = parseRouteUri(text);
     const settings = { name: uri.path, arguments: uri.query };
-    return TavioRoute.findRoute(settings) ? new AnyRoute(null, settings) : null;
+    return findRouteSpec(settings) ? new AnyRoute(null, settings) : null;
   }
 
   /** The link written back as text: the web address, or the route name with its arguments as a query. */
@@ -40,13 +39,16 @@ export class AnyRoute {
     return `${name}?${entries.map(([key, value]) => `${String(key)}=${encodeURIComponent(tString(value))}`).join("&")}`;
   }
 
-  /** Opens the link: a web page in the browser (http and https only), an app route through its typed check. */
+  /**
+   * Opens the link: a web page in the browser (http and https only), an app route through its typed check. A
+   * link stays data until then.
+   */
   async toRoute(): Promise<unknown> {
     if (this.webUrl !== null) {
       // A scheme-less address is a web page; any scheme but http(s) opens nothing.
-      return openWebLink(anyScheme.test(this.webUrl) ? this.webUrl : `https://${this.webUrl}`);
+      return ui().openWebLink(anyScheme.test(this.webUrl) ? this.webUrl : `https://${this.webUrl}`);
     }
-    if (this.routeSettings) return AppRoutes.toAnyRoute(this.routeSettings);
+    if (this.routeSettings) return ui().openRoute(this.routeSettings);
     return undefined;
   }
 }

@@ -2,7 +2,7 @@ import { USER_IDS } from "@tavio/test-server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TransactionModel } from "#/models/data/transaction/model.transaction";
 import { TavioUtil } from "#/services/app_helpers/tavio_util";
-import { ServerService } from "#/services/server/server_service";
+import { ServerService } from "#/services/flows/server_service";
 import {
   type OperationsFixture,
   ownKeys,

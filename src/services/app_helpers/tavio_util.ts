@@ -1,11 +1,9 @@
 import { tsl, tslParams, unawaited } from "@tavio/nice-service";
-import { createElement } from "react";
-import { DStatusType, DStatusTypeUiExt } from "#/models/app/enum.d_status_type";
+import { DStatusType } from "#/models/app/enum.d_status_type";
 import { clipboardPlatform } from "#/services/platform/clipboard/clipboard";
-import { getDialog } from "#/theme/d_theme";
 import { debugPrint } from "#/utils/helper.debug";
 import { showToast } from "#/utils/helper.toast";
-import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
+import { ui } from "#/utils/ui_port";
 
 export class TavioUtil {
   /** Replaces any toast on screen by this text, at the bottom of the screen, for the long duration. */
@@ -27,13 +25,7 @@ export class TavioUtil {
   /** The generic error dialog of a payment that cannot start; shown without waiting for it. */
   static showErrorDialog(): void {
     unawaited(
-      getDialog(
-        createElement(DDialog, {
-          status: DStatusTypeUiExt.widget(DStatusType.error),
-          title: tsl("Error"),
-          text: "Something went wrong",
-        }),
-      ),
+      ui().dialog({ status: DStatusType.error, title: tsl("Error"), text: "Something went wrong" }),
       "error dialog",
     );
   }

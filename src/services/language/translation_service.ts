@@ -1,8 +1,8 @@
 import { ChangeNotifier, type Locale, NS, unawaited } from "@tavio/nice-service";
 import { AppLang } from "#/i18n/languages";
 import { loadTranslations } from "#/i18n/translation_tables";
+import { ServerService } from "#/services/flows/server_service";
 import { FCMService } from "#/services/push/fcm_service";
-import { ServerService } from "#/services/server/server_service";
 import { StorageService } from "#/services/storage/storage_service";
 import { debugPrint } from "#/utils/helper.debug";
 

@@ -1,12 +1,10 @@
-import { tInt, unawaited } from "@tavio/nice-service";
+import { tInt } from "@tavio/nice-service";
 import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import type { DSRes } from "#/models/server/model.server_response";
-import { UserService } from "#/services/_providers/user_service";
-import { ServerService } from "#/services/server/server_service";
 import { cancelHandle, failedBeforeSending, isBool, isInt, isJsonObject, runOperation } from "./helper.operation";
 
-/** Redeems a coupon code; the home data (with the user's coupons) is reloaded before it answers true. */
+/** Redeems a coupon code. */
 export function redeemCoupon(code: string): Promise<DSRes<boolean>> {
   return runOperation({
     path: "/coupon_scan",
@@ -15,9 +13,6 @@ export function redeemCoupon(code: string): Promise<DSRes<boolean>> {
     handle: cancelHandle("redeemCoupon"),
     guard: isBool,
     read: () => true,
-    onSuccess: async () => {
-      await ServerService.loadHome();
-    },
   });
 }
 
@@ -37,7 +32,7 @@ export function redeemCard(cardCode: string, options: { pin?: string | null } = 
   });
 }
 
-/** Registers who referred the user; the home data is reloaded afterwards, without waiting. */
+/** Registers who referred the user. */
 export function referralCodeSave(code: string): Promise<DSRes<boolean>> {
   return runOperation({
     path: "/register_referral_code",
@@ -46,12 +41,11 @@ export function referralCodeSave(code: string): Promise<DSRes<boolean>> {
     handle: cancelHandle("referralCodeSave"),
     guard: isBool,
     read: () => true,
-    onSuccess: () => unawaited(ServerService.loadHome(), "home load after a referral code"),
   });
 }
 
 /** Changes the password with a verification code, or sets a first one without. The password goes encrypted. */
-export async function passwordUpdate(code: string | null, newPassword: string): Promise<DSRes<boolean>> {
+export async function passwordUpdate(phone: string, code: string | null, newPassword: string): Promise<DSRes<boolean>> {
   const withCode = code !== null && code !== "";
   const path = withCode ? "/password_update" : "/password_create";
   let encrypted: string;
@@ -63,7 +57,7 @@ export async function passwordUpdate(code: string | null, newPassword: string): 
   return runOperation({
     path,
     params: {
-      phone: UserService.instance.user.phone,
+      phone,
       new_password: encrypted,
       ...(withCode ? { code } : {}),
     },
@@ -74,27 +68,15 @@ export async function passwordUpdate(code: string | null, newPassword: string): 
   });
 }
 
-/**
- * Changes the nickname or avatar. The change shows at once; when the server refuses it, the user is put back
- * (unless the user record has been replaced meanwhile, e.g. by a home load).
- */
-export async function userUpdate(fields: {
-  avatar?: string | null;
-  nickname?: string | null;
-}): Promise<DSRes<boolean>> {
-  const users = UserService.instance;
-  const before = users.user;
-  users.updateWith(fields);
-  const shown = users.user;
-  const result = await runOperation({
+/** Changes the nickname and avatar (both are sent). */
+export function userUpdate(nickname: string, avatar: string): Promise<DSRes<boolean>> {
+  return runOperation({
     path: "/user_update",
-    params: { nickname: fields.nickname ?? shown.nickname, avatar: fields.avatar ?? shown.avatar },
+    params: { nickname, avatar },
     requireAuth: true,
     guard: isBool,
     read: () => true,
   });
-  if (!result.success && users.user === shown) users.setUser(before);
-  return result;
 }
 
 export function requestDeleteAccount(): Promise<DSRes<boolean>> {

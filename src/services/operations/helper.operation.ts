@@ -3,7 +3,7 @@ import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import { DSRes, type DSResGuard } from "#/models/server/model.server_response";
 import type { JsonMap } from "#/services/server/server_endpoint";
-import { ServerService } from "#/services/server/server_service";
+import { sessionPost } from "#/services/server/session";
 import { CancelToken } from "#/services/server/transport/cancel_token";
 
 export function isJsonObject(value: unknown): value is JsonMap {
@@ -84,13 +84,12 @@ export interface Operation<T> {
   readonly guard: DSResGuard<T>;
   /** Reads a successful answer's data; a shape that does not fit adds a data-type error and answers none. */
   readonly read: (data: unknown, errors: ServerError[]) => T | null | Promise<T | null>;
-  /** Side effects of a successful reading (home loads, payment refresh). */
-  readonly onSuccess?: (value: T) => Promise<void> | void;
 }
 
 /**
- * The shape every server operation follows: renew the handle, post through the session, read the data, run the
- * side effects, re-type, log it for developers, release the handle. Never throws.
+ * The shape every server operation follows: renew the handle, post through the session, read the data, re-type,
+ * log it for developers, release the handle. Never throws. What a success changes in the app (home reloads,
+ * the lists) is the flows' business.
  */
 export async function runOperation<T>(operation: Operation<T>): Promise<DSRes<T>> {
   const errors: ServerError[] = [];
@@ -102,7 +101,7 @@ export async function runOperation<T>(operation: Operation<T>): Promise<DSRes<T>
     let data: T | null = null;
     try {
       const params = typeof operation.params === "function" ? await operation.params() : (operation.params ?? {});
-      answer = await ServerService.serverPost(operation.path, {
+      answer = await sessionPost(operation.path, {
         params,
         cancelToken: token,
         requireAuth: operation.requireAuth ?? false,
@@ -116,8 +115,6 @@ export async function runOperation<T>(operation: Operation<T>): Promise<DSRes<T>
           // Taken over while the reading waited (a store list's detail call).
           errors.push(cancelError());
           data = null;
-        } else if (errors.length === 0 && data !== null && operation.onSuccess) {
-          await operation.onSuccess(data);
         }
       }
     } catch (error) {

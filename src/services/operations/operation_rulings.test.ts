@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
 import { DErrorType } from "#/models/server/enum.d_error_type";
 import { UserService } from "#/services/_providers/user_service";
-import { ServerService } from "#/services/server/server_service";
+import { ServerService } from "#/services/flows/server_service";
 import {
   type OperationsFixture,
   signInAs,

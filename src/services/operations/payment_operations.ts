@@ -1,16 +1,12 @@
-import { unawaited } from "@tavio/nice-service";
 import type { CouponModel } from "#/models/data/coupon/model.coupon";
 import { PaginationModel } from "#/models/data/model.pagination";
 import { QrPayConfigModel } from "#/models/data/payment/model.qr_pay_config";
 import { ScanPayResultModel } from "#/models/data/payment/model.scan_pay_result";
-import { TransactionStatus } from "#/models/data/transaction/enum.transaction_status";
 import { PointHistoryModel } from "#/models/data/transaction/model.point_history";
 import { TransactionModel } from "#/models/data/transaction/model.transaction";
 import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import type { DSRes } from "#/models/server/model.server_response";
-import { TransactionService } from "#/services/_providers/transaction_service";
-import { ServerService } from "#/services/server/server_service";
 import {
   cancelHandle,
   centsError,
@@ -29,15 +25,6 @@ function mapOrError(data: unknown, errors: ServerError[]) {
   if (isJsonObject(data)) return data;
   errors.push(ServerError.dataType("Map<String,dynamic>", data, currentStack(), "data"));
   return null;
-}
-
-/** The home data and, once the list has been loaded, the transaction list, reloaded together. */
-export async function refreshAfterPayment(): Promise<void> {
-  const transactions = TransactionService.instance;
-  await Promise.all([
-    ServerService.loadHome(),
-    transactions.isLoaded ? transactions.loadTransactionList({ refresh: true }) : null,
-  ]);
 }
 
 /** The payment QR code to show and, once a cashier has scanned it, the order waiting to be paid. */
@@ -81,7 +68,6 @@ export function qrCodePay(
         const map = mapOrError(data, errors);
         return map ? TransactionModel.fromJson(map) : null;
       },
-      onSuccess: () => refreshAfterPayment(),
     }),
   );
 }
@@ -98,10 +84,7 @@ export function qrCodeCancel(qrCode: string, txnNo: string): Promise<DSRes<boole
   });
 }
 
-/**
- * One transaction by its number or id. Looked up by number (even an empty one), a successful transaction
- * reloads the home data first.
- */
+/** One transaction by its number or id. */
 export function transactionDetail(
   txnNo: string | null,
   options: { id?: number | null } = {},
@@ -123,9 +106,6 @@ export function transactionDetail(
       errors.push(ServerError.dataType("Map<String,dynamic>", data, currentStack(), "data or data['transaction']"));
       return null;
     },
-    onSuccess: async (transaction) => {
-      if (txnNo !== null && transaction.status === TransactionStatus.success) await ServerService.loadHome();
-    },
   });
 }
 
@@ -146,12 +126,11 @@ export function transactionList(
   });
 }
 
-/** A page of the point history; the first page also refreshes the home data (the points shown above it). */
+/** A page of the point history. */
 export function pointHistoryList(
   page: number,
   rowcount: number | null = null,
 ): Promise<DSRes<PaginationModel<PointHistoryModel>>> {
-  if (page <= 1) unawaited(ServerService.loadHome(), "home load for the point history");
   return runOperation({
     path: "/point_history",
     params: { page, rowcount },
@@ -187,7 +166,6 @@ export function scanPay(
         const map = mapOrError(data, errors);
         return map ? ScanPayResultModel.fromJson(map) : null;
       },
-      onSuccess: () => refreshAfterPayment(),
     }),
   );
 }

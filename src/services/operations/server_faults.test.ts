@@ -2,13 +2,12 @@
 // Over a real socket: the app's own fetch transport against the test server on 127.0.0.1.
 import { COUPON_CODES, FIXTURE_PASSWORD, PHONES, type RunningTestServer, startTestServer } from "@tavio/test-server";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { wireApp } from "#/app/wiring";
 import { DErrorType } from "#/models/server/enum.d_error_type";
 import type { DSRes } from "#/models/server/model.server_response";
-import { TransactionService } from "#/services/_providers/transaction_service";
 import { UserService } from "#/services/_providers/user_service";
-import { DeveloperService } from "#/services/developer/developer_service";
-import { LogService } from "#/services/developer/log_service";
 import { DeviceService } from "#/services/device/device_service";
+import { ServerService } from "#/services/flows/server_service";
 import { setDevicePlatform } from "#/services/platform/device/device";
 import { FakeDevicePlatform } from "#/services/platform/device/device.fake";
 import { setNetworkPlatform } from "#/services/platform/network/network";
@@ -16,9 +15,9 @@ import { FakeNetworkPlatform } from "#/services/platform/network/network.fake";
 import { FCMService } from "#/services/push/fcm_service";
 import { AuthService } from "#/services/server/auth_service";
 import { ServerEndpoint } from "#/services/server/server_endpoint";
-import { ServerService } from "#/services/server/server_service";
 import { setHttpTransport } from "#/services/server/transport/http_transport";
 import { FetchHttpTransport } from "#/services/server/transport/http_transport.fetch";
+import { resetServicesForTests } from "#/test_support/reset_services";
 import { openFakeStorage } from "#/test_support/storage_fixture";
 
 let server: RunningTestServer;
@@ -36,9 +35,8 @@ beforeEach(async () => {
   vi.spyOn(ServerEndpoint, "serverUrl", "get").mockReturnValue(server.url);
   server.control.reset();
   await openFakeStorage();
-  for (const service of [AuthService, ServerService, UserService, TransactionService, DeveloperService, LogService]) {
-    service.reset();
-  }
+  resetServicesForTests();
+  wireApp();
   FCMService.setToken(null);
   setDevicePlatform(new FakeDevicePlatform());
   await DeviceService.init();

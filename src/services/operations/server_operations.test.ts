@@ -22,9 +22,9 @@ import { DErrorType } from "#/models/server/enum.d_error_type";
 import type { DSRes } from "#/models/server/model.server_response";
 import { TransactionService } from "#/services/_providers/transaction_service";
 import { UserService } from "#/services/_providers/user_service";
+import { ServerService } from "#/services/flows/server_service";
 import { AuthService } from "#/services/server/auth_service";
 import { ServerSort } from "#/services/server/enum.server_sort";
-import { ServerService } from "#/services/server/server_service";
 import {
   type OperationsFixture,
   ownKeys,

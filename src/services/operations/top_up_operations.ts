@@ -1,4 +1,3 @@
-import { unawaited } from "@tavio/nice-service";
 import { buildConfig } from "#/config/build_config";
 import type { CreditCardInputData } from "#/models/credit_card/model.credit_card_input";
 import type { CouponModel } from "#/models/data/coupon/model.coupon";
@@ -9,9 +8,7 @@ import { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
 import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import type { DSRes } from "#/models/server/model.server_response";
-import { UserService } from "#/services/_providers/user_service";
 import type { JsonMap } from "#/services/server/server_endpoint";
-import { ServerService } from "#/services/server/server_service";
 import {
   cancelHandle,
   centsError,
@@ -161,9 +158,6 @@ export function ccPay(
         }
         return model;
       },
-      onSuccess: async () => {
-        await ServerService.loadHome();
-      },
     }),
   );
 }
@@ -186,29 +180,16 @@ export function ccTokenize(newCard: CreditCardInputData): Promise<DSRes<UserCred
       }
       return saved;
     },
-    onSuccess: async () => {
-      await ServerService.loadHome();
-    },
   });
 }
 
-/**
- * Deletes a saved card. It leaves the user's list at once; when the server refuses, the list is put back
- * (unless the user record has been replaced meanwhile, e.g. by a home load).
- */
-export async function ccRemove(card: UserCreditCardModel): Promise<DSRes<boolean>> {
-  const users = UserService.instance;
-  const before = users.user;
-  users.removeUserCreditCard(card);
-  const shown = users.user;
-  const result = await runOperation({
+/** Deletes a saved card. */
+export function ccRemove(card: UserCreditCardModel): Promise<DSRes<boolean>> {
+  return runOperation({
     path: "/cc_del_card",
     params: { token: card.token },
     requireAuth: true,
     guard: isBool,
     read: () => true,
-    onSuccess: () => unawaited(ServerService.loadHome(), "home load after a card removal"),
   });
-  if (!result.success && users.user === shown) users.setUser(before);
-  return result;
 }

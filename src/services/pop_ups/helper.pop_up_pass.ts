@@ -1,8 +1,8 @@
 import { NS } from "@tavio/nice-service";
-import { TavioRoute } from "#/app/routes/tavio_route";
 import type { PopUpModel } from "#/models/data/model.pop_up";
+import { homeRoute } from "#/models/routes/route_specs";
 import { UserService } from "#/services/_providers/user_service";
-import { showAppUpdateDialog } from "#/widgets/dialogs/widget.d_dialog_app_update";
+import { ui } from "#/utils/ui_port";
 import { PopUpService } from "./popup_service";
 
 /** The optional-update offer comes back at most this often in one run (16 hours). */
@@ -12,7 +12,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** One pass over the pop-ups, after its wait: nothing unless the home page is on top. */
 export async function runPopUpPass(): Promise<void> {
-  if (NS.currentRoute !== TavioRoute.home.path) return;
+  if (NS.currentRoute !== homeRoute) return;
   const queue = PopUpService.pendingPopUps;
   const shown = queue.splice(0, queue.length);
   await offerUpdate();
@@ -33,8 +33,8 @@ async function offerUpdate(): Promise<void> {
   const now = Math.round(Date.now() / 1000);
   const users = UserService.instance;
   const due = PopUpService.nextUpdateDialogTime === 0 || PopUpService.nextUpdateDialogTime < now;
-  if (!users.hasUpdate || NS.currentRoute !== TavioRoute.home.path || !due) return;
+  if (!users.hasUpdate || NS.currentRoute !== homeRoute || !due) return;
   if (users.mustUpdate) return;
   PopUpService.nextUpdateDialogTime = now + updateDialogGapSec;
-  await showAppUpdateDialog();
+  await ui().appUpdate();
 }

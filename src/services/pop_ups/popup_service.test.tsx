@@ -11,7 +11,7 @@ import { openFakeStorage } from "#/test_support/storage_fixture";
 // Loaded up front, as a first pass leaves it: later passes find it at once.
 import "./helper.pop_up_pass";
 import { loadPopUpViews } from "#/models/data/model.pop_up";
-import { ServerService } from "#/services/server/server_service";
+import { ServerService } from "#/services/flows/server_service";
 import { PopUpService } from "./popup_service";
 
 // Pop-up views come on their own chunk; loaded once here, a pop-up shows as soon as it is asked for.

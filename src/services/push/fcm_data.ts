@@ -1,11 +1,11 @@
 import { NS, NSStringUtil, type RouteSettings, tBool, tInt, tString, unawaited } from "@tavio/nice-service";
-import { TavioRoute } from "#/app/routes/tavio_route";
 import { PopUpModel, PopUpModelIcon } from "#/models/data/model.pop_up";
+import { canRouteShowFcm, getValidRoute, getValidWebRoute, homeRoute } from "#/models/routes/route_specs";
 import { UserService } from "#/services/_providers/user_service";
 import { AppRoutes } from "#/services/flows/app_routes";
+import { ServerService } from "#/services/flows/server_service";
 import type { PushMessage } from "#/services/platform/push/push";
 import { pushMessageToMap } from "#/services/platform/push/push";
-import { ServerService } from "#/services/server/server_service";
 import { debugPrint } from "#/utils/helper.debug";
 import { BsRow } from "./model.bs_row";
 
@@ -66,8 +66,8 @@ export class FcmData {
     this.refreshHome = tBool(data.refresh_home);
     this.tapAction = FcmAction.fromCode(data.tap_action);
     this.inAppAction = FcmAction.fromCode(data.in_app_action);
-    this.route = TavioRoute.getValidRoute(data.route);
-    this.webRoute = TavioRoute.getValidWebRoute(data.route);
+    this.route = getValidRoute(data.route);
+    this.webRoute = getValidWebRoute(data.route);
     this.title = tString(data.title);
     this.body = tString(data.body);
     const image = tString(data.image);
@@ -104,7 +104,7 @@ export class FcmData {
 
   /** A message in the foreground may cover only the pages that allow it; elsewhere it goes to the tray. */
   private handleForegroundMessage(): void {
-    const allowed = TavioRoute.canRouteShowFcm(NS.currentRoute);
+    const allowed = canRouteShowFcm(NS.currentRoute);
     switch (this.inAppAction) {
       case FcmAction.dialog:
         if (allowed) this.presentDialog();
@@ -128,7 +128,7 @@ export class FcmData {
    */
   private async redirectRoute(): Promise<void> {
     const route = this.route;
-    if (route === null || route.name === TavioRoute.home.path) return;
+    if (route === null || route.name === homeRoute) return;
     const replace = route.name === NS.routeSettings?.name;
     await AppRoutes.toAnyRoute(route, { replace });
   }

@@ -4,12 +4,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { AppLang } from "#/i18n/languages";
 import { loadPopUpViews } from "#/models/data/model.pop_up";
 import { UserService } from "#/services/_providers/user_service";
+import { ServerService } from "#/services/flows/server_service";
 import { NotifyHelper } from "#/services/notifications/notify_helper";
 import { setLocalNotificationsPlatform } from "#/services/platform/local_notifications/local_notifications";
 import { FakeLocalNotificationsPlatform } from "#/services/platform/local_notifications/local_notifications.fake";
 import { type PushMessage, setPushPlatform } from "#/services/platform/push/push";
 import { FakePushPlatform } from "#/services/platform/push/push.fake";
-import { ServerService } from "#/services/server/server_service";
 import { StorageService } from "#/services/storage/storage_service";
 import { mountTavioApp, settle, signIn, stackNames } from "#/test_support/app_harness";
 import { openFakeStorage } from "#/test_support/storage_fixture";

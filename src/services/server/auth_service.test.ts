@@ -4,6 +4,7 @@ import { DErrorType } from "#/models/server/enum.d_error_type";
 import { UserService } from "#/services/_providers/user_service";
 import { DeveloperService } from "#/services/developer/developer_service";
 import { LogService } from "#/services/developer/log_service";
+import { ServerService } from "#/services/flows/server_service";
 import { FCMService } from "#/services/push/fcm_service";
 import { StorageService } from "#/services/storage/storage_service";
 import {
@@ -13,9 +14,8 @@ import {
   startServerFixture,
   stopServerFixture,
 } from "#/test_support/server_fixture";
+import { appUiPort } from "#/widgets/app_ui_port";
 import { AuthService } from "./auth_service";
-import { SessionScreens } from "./helper.session_screens";
-import { ServerService } from "./server_service";
 
 let server: ServerFixture;
 
@@ -148,7 +148,7 @@ describe("authLogin", () => {
 
   it("a renewal the server refuses logs the signed-in user out once, with the expiry dialog", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const dialog = vi.spyOn(SessionScreens, "showLoginExpired");
+    const dialog = vi.spyOn(appUiPort, "loginExpired");
     await AuthService.authLogin({ phone: PHONES.mei, password: FIXTURE_PASSWORD });
     await ServerService.loadHome();
     expect(UserService.instance.user.userId).toBe(USER_IDS.mei);

@@ -4,14 +4,12 @@ import { DErrorType } from "#/models/server/enum.d_error_type";
 import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import { DSRes } from "#/models/server/model.server_response";
-import { UserService } from "#/services/_providers/user_service";
 import { DeveloperService } from "#/services/developer/developer_service";
-import { FCMService } from "#/services/push/fcm_service";
 import { StorageService } from "#/services/storage/storage_service";
 import { rememberSecret } from "#/utils/helper.secret_mask";
 import { ValueNotifier } from "./helper.value_notifier";
 import { ServerEndpoint } from "./server_endpoint";
-import { ServerService } from "./server_service";
+import { sessionHooks } from "./session_hooks";
 
 const renewalMarginMs = 300_000;
 const defaultLifetimeSec = 1800;
@@ -55,6 +53,8 @@ export class AuthService {
   private static runningLogin: Promise<DSRes<string>> | null = null;
   /** Bumped by every log-out, so a renewal that started before one does not sign the user back in. */
   private static session = 0;
+  /** The last session whose end was decided: it is ended once, however many requests are turned away. */
+  private static endedSession = -1;
   /** Login failures whose log-out already ran: the callers that share them must not log out again. */
   private static readonly handledRejections = new WeakSet<ServerError>();
   private static resendDeadline: number | null = null;
@@ -79,6 +79,26 @@ export class AuthService {
 
   static get isExpired(): boolean {
     return AuthService.expiresAt < Date.now();
+  }
+
+  /** The current session's number; every log-out starts a new one. */
+  static get sessionId(): number {
+    return AuthService.session;
+  }
+
+  /** The login request running now, which callers needing a token share. */
+  static get pendingLogin(): Promise<DSRes<string>> | null {
+    return AuthService.isRefreshing.value ? AuthService.runningLogin : null;
+  }
+
+  /**
+   * The server turned the session away for good: the user is logged out, once per session. A rejection of a
+   * session that has ended already (a log-out ran since its request started) changes nothing.
+   */
+  static endSession(session: number): void {
+    if (session !== AuthService.session || AuthService.endedSession === session) return;
+    AuthService.endedSession = session;
+    sessionHooks().endSession();
   }
 
   /** Whether this error ended a login whose log-out has already run. */
@@ -137,7 +157,6 @@ export class AuthService {
             AuthService.handledRejections.add(ended);
             errors.push(ended);
           } else {
-            if (code !== "") UserService.instance.isNewUser = tBool(data.is_new_user);
             AuthService.setToken(
               accessToken,
               NSConvert.tIntOrNull(data.expires_in) ?? defaultLifetimeSec,
@@ -145,6 +164,11 @@ export class AuthService {
               tString(data.refresh_token),
             );
             DeveloperService.instance.setDeveloper(phone);
+            if (request[0] !== "/login_refresh") {
+              // A login opens the session again: its own lasting rejection may end it.
+              AuthService.endedSession = -1;
+              sessionHooks().loggedIn({ phone, isNewUser: code !== "" ? tBool(data.is_new_user) : null });
+            }
             token = accessToken;
           }
         } else if (answer.success) {
@@ -166,7 +190,7 @@ export class AuthService {
       : undefined;
     if (rejection) {
       for (const error of result.errors) AuthService.handledRejections.add(error);
-      unawaited(ServerService.logOut({ showExpire: true }), "log-out after a rejected login");
+      AuthService.endSession(session);
     }
     finish(result);
     await result.handleDebugStatus();
@@ -192,10 +216,15 @@ export class AuthService {
     return new DSRes(isToken, { data: AuthService.accessToken });
   }
 
-  /** Forgets the session: deregisters the push token for the signed-in user, then the stored login and tokens. */
-  static clearUser(): void {
-    unawaited(AuthService.fcmDeregister(), "push token deregistration");
+  /**
+   * Forgets the session: deregisters the push token for the user who was signed in (the log-out knows who, also
+   * when the user record has already been replaced), then the stored login and tokens.
+   */
+  static clearUser(userId = 0): void {
+    unawaited(AuthService.fcmDeregister(userId), "push token deregistration");
     AuthService.session += 1;
+    // Without a login there is nothing more to end: a guest's refused requests never log out again.
+    AuthService.endedSession = AuthService.session;
     AuthService._loginData = null;
     StorageService.loginData = null;
     AuthService.accessToken = "";
@@ -213,9 +242,8 @@ export class AuthService {
     AuthService.expiresAt = Date.now() + lifetimeSec * 1000 - renewalMarginMs;
   }
 
-  private static async fcmDeregister(): Promise<DSRes<boolean>> {
-    const fcmToken = FCMService.getToken();
-    const userId = UserService.instance.user.userId;
+  private static async fcmDeregister(userId: number): Promise<DSRes<boolean>> {
+    const fcmToken = sessionHooks().pushToken();
     let result: DSRes<boolean>;
     if (fcmToken === null || fcmToken === "") {
       result = new DSRes(isBool, {
@@ -252,7 +280,7 @@ export class AuthService {
     } else {
       const answer = await ServerEndpoint.serverPost("/code_send", { phone, country_code: countryCode });
       result = DSRes.copyWith(answer, isBool, [], currentStack(), { data: answer.errors.length === 0 });
-      if (result.success) AuthService.startTimer(UserService.instance.appConfig.verifyCodeInterval);
+      if (result.success) AuthService.startTimer(StorageService.appConfig.verifyCodeInterval);
     }
     await result.handleDebugStatus();
     return result;
@@ -294,5 +322,6 @@ export class AuthService {
     AuthService.isRefreshing.value = false;
     AuthService.runningLogin = null;
     AuthService.session = 0;
+    AuthService.endedSession = -1;
   }
 }

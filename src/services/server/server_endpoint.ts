@@ -8,9 +8,9 @@ import { DSRes } from "#/models/server/model.server_response";
 import { DeveloperService } from "#/services/developer/developer_service";
 import { DeviceService } from "#/services/device/device_service";
 import { networkPlatform } from "#/services/platform/network/network";
-import { FCMService } from "#/services/push/fcm_service";
 import { debugPrint } from "#/utils/helper.debug";
 import { maskSecrets } from "#/utils/helper.secret_mask";
+import { sessionHooks } from "./session_hooks";
 import type { CancelToken } from "./transport/cancel_token";
 import { httpTransport } from "./transport/http_transport";
 
@@ -149,7 +149,7 @@ export class ServerEndpoint {
       device_id: device.deviceId,
       app_version: DeviceService.versionName,
       time_zone: timeZoneSeconds(),
-      fcm_token: FCMService.getToken() ?? "",
+      fcm_token: sessionHooks().pushToken() ?? "",
       device_type: "android",
     };
     for (const [key, value] of Object.entries(body)) if (value === null || value === undefined) delete body[key];

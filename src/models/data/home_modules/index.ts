@@ -24,7 +24,7 @@ HotModule.registerKind("spacer", HotSpacer.fromJson);
 HotModule.registerKind("newUserCoupons", () => new HotNewUserCoupons());
 
 export { HOT_AUTO, HotRead, hotHeightOrAuto, hotLinkToJson, hotSizeOrAuto, textKeyMap } from "./helper.hot_read";
-export { insetsPadding, loadHotViews, zeroInsets } from "./helper.hot_view";
+export { buildHotView, type HotViewSource, installHotViews, loadHotViews } from "./helper.hot_view";
 export { HotBanner, type HotBannerCopy, type HotBannerInit, type HotBannerLayout } from "./model.hot_banner";
 export { HotGrid, type HotGridInit } from "./model.hot_grid";
 export { HotHero } from "./model.hot_hero";
@@ -35,6 +35,7 @@ export {
   type HotModuleSamples,
   type HotModuleType,
   hotModuleTypes,
+  zeroInsets,
 } from "./model.hot_module";
 export { HotNewUserCoupons } from "./model.hot_new_user_coupons";
 export {

@@ -3,6 +3,7 @@ import { fireEvent, render } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { AnyRoute } from "#/models/routes/any_route";
 import { estimatedTextWidth, measureTextHeight } from "#/utils/helper.text_measure";
+import { staggeredLayout } from "#/views/home_modules/widget.staggered_grid";
 import {
   HotBanner,
   HotGrid,
@@ -13,7 +14,6 @@ import {
   resolveScrollItemWidth,
   scrollRowHeight,
 } from "./index";
-import { staggeredLayout } from "./widget.staggered_grid";
 
 beforeAll(() => loadHotViews());
 

@@ -12,6 +12,8 @@ export interface HotInsets {
   readonly bottom: number;
 }
 
+export const zeroInsets: HotInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
 /** The "type" values of the module kinds, in the order the reader tests them. */
 export const hotModuleTypes = [
   "title",
@@ -57,6 +59,11 @@ function inputText(data: unknown): string {
 
 /** One block of the server-defined home layout. Every kind is immutable. */
 export abstract class HotModule {
+  /** The kind's "type" value (each kind names its own). */
+  get kind(): HotModuleType {
+    return this.toMap().type as HotModuleType;
+  }
+
   /** The module as JSON: "type" first, then the kind's own keys. */
   abstract toMap(): Record<string, unknown>;
 

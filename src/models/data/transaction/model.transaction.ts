@@ -1,10 +1,9 @@
 import { type NSBuildContext, NSConvert, tInt, toPrice, tString, tsl, unawaited } from "@tavio/nice-service";
-import { createElement } from "react";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
 import { StoreModel } from "#/models/data/store/model.store";
 import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
 import { textKeyMap } from "#/models/helper.text_key_map";
-import { getDialog } from "#/theme/d_theme";
+import { ui } from "#/utils/ui_port";
 import { PaymentMethodType } from "./enum.payment_method_type";
 import { TransactionStatus } from "./enum.transaction_status";
 import { TransactionType } from "./enum.transaction_type";
@@ -202,10 +201,6 @@ export class TransactionModel {
 
   /** Opens the success dialog for this transaction, from `context` or the app's navigator, without waiting. */
   showSuccessDialog(context?: NSBuildContext | null): void {
-    const show = async () => {
-      const { DTransactionSuccessDialog } = await import("#/widgets/dialogs/widget.d_transaction_success_dialog");
-      await getDialog(createElement(DTransactionSuccessDialog, { transaction: this }), { context });
-    };
-    unawaited(show(), "transaction success dialog");
+    unawaited(ui().transactionSuccess(this, context), "transaction success dialog");
   }
 }

@@ -1,0 +1,16 @@
+import { lazy, type ReactNode } from "react";
+import type { RouteName, RouteParams } from "#/models/routes/route_specs";
+
+/** Draws a route's page from the inputs its route read. */
+export type PageBuilder<N extends RouteName> = (params: RouteParams[N]) => ReactNode;
+
+/** The pages of one area of the app. */
+export type PageTable<K extends RouteName> = { readonly [N in K]: PageBuilder<N> };
+
+// Every screen loads its code when first opened.
+const PlaceholderPage = lazy(() => import("#/views/_placeholder/page.placeholder"));
+
+/** A screen that is not built yet: a page that names the route and its inputs. */
+export function placeholder<N extends RouteName>(name: N): PageBuilder<N> {
+  return (params) => <PlaceholderPage name={name} inputs={params as Readonly<Record<string, unknown>>} />;
+}

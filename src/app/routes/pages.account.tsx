@@ -1,0 +1,11 @@
+import { type PageTable, placeholder } from "./helper.page";
+
+export const accountPages: PageTable<
+  "/user/profile" | "/user/credit_cards" | "/user/referral_code" | "/coupons" | "/point_history"
+> = {
+  "/user/profile": placeholder("/user/profile"),
+  "/user/credit_cards": placeholder("/user/credit_cards"),
+  "/user/referral_code": placeholder("/user/referral_code"),
+  "/coupons": placeholder("/coupons"),
+  "/point_history": placeholder("/point_history"),
+};

@@ -1,0 +1,29 @@
+import type { ReactNode } from "react";
+import { textKeyMap } from "#/models/helper.text_key_map";
+import { HotRead } from "./helper.hot_read";
+import { buildHotView } from "./helper.hot_view";
+import { type HotInsets, HotModule, zeroInsets } from "./model.hot_module";
+
+/** A vertical gap; the container's insets do not apply to it. */
+export class HotSpacer extends HotModule {
+  override get kind(): "spacer" {
+    return "spacer";
+  }
+
+  constructor(readonly height = 0) {
+    super();
+  }
+
+  static override fromJson(data: unknown): HotSpacer | null {
+    const map = textKeyMap(data);
+    return map === null ? null : new HotSpacer(HotRead.double(map, "height"));
+  }
+
+  toMap(): Record<string, unknown> {
+    return { type: "spacer", height: this.height };
+  }
+
+  buildWidget(insets: HotInsets = zeroInsets): ReactNode {
+    return buildHotView(this, insets);
+  }
+}

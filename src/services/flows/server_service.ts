@@ -1,0 +1,171 @@
+import { unawaited } from "@tavio/nice-service";
+import { TransactionStatus } from "#/models/data/transaction/enum.transaction_status";
+import type { DSRes } from "#/models/server/model.server_response";
+import { DSRes as Result } from "#/models/server/model.server_response";
+import { TransactionService } from "#/services/_providers/transaction_service";
+import { UserService } from "#/services/_providers/user_service";
+import * as account from "#/services/operations/account_operations";
+import { resetCancelHandles } from "#/services/operations/helper.operation";
+import type * as media from "#/services/operations/media_operations";
+import * as payment from "#/services/operations/payment_operations";
+import * as store from "#/services/operations/store_operations";
+import * as topUp from "#/services/operations/top_up_operations";
+import { isBool } from "#/services/server/auth_service";
+import { resetSession, type SessionPostOptions, sessionPost } from "#/services/server/session";
+import { isHomeLoadDue, loadHome, resetHomeFlow } from "./home_flow";
+import { type LogOutOptions, logOut } from "./log_out";
+
+export type { SessionPostOptions as ServerPostSessionOptions } from "#/services/server/session";
+export type { LogOutOptions } from "./log_out";
+
+/** After a success, the home data; the result is answered once the home data is in. */
+async function thenHome<T>(call: Promise<DSRes<T>>): Promise<DSRes<T>> {
+  const result = await call;
+  if (result.success) await ServerService.loadHome();
+  return result;
+}
+
+/** After a success, the home data without waiting for it. */
+async function thenHomeLater<T>(call: Promise<DSRes<T>>, why: string): Promise<DSRes<T>> {
+  const result = await call;
+  if (result.success) unawaited(ServerService.loadHome(), why);
+  return result;
+}
+
+/** After a payment: the home data and the newest transactions, before the result is answered. */
+async function thenRefresh<T>(call: Promise<DSRes<T>>): Promise<DSRes<T>> {
+  const result = await call;
+  if (result.success) await ServerService.refreshAfterPayment();
+  return result;
+}
+
+/**
+ * The app's door to the server: the session's post, the home load and the log-out, and the catalogue of
+ * operations with what each success changes in the app (home reloads, the transaction list, the user shown at
+ * once). Every member answers a `DSRes` and never throws; an operation with a cancel handle ends the call of it
+ * still running as a silent cancel. Nothing below the flows uses this class.
+ */
+export class ServerService {
+  static serverPost(path: string, options: SessionPostOptions = {}): Promise<DSRes> {
+    return sessionPost(path, options);
+  }
+
+  static async logOut(options: LogOutOptions = {}): Promise<void> {
+    logOut(options, () => ServerService.loadHome());
+  }
+
+  static loadHome(): Promise<DSRes<boolean>> {
+    return loadHome({
+      sessionEnded: (userId) =>
+        unawaited(
+          ServerService.logOut({ showExpire: true, wasSignedIn: true, userId }),
+          "log-out after a guest home answer",
+        ),
+    });
+  }
+
+  /** The home load when it is due: none running, the first data in, and the last load over 10 s ago. */
+  static async loadHomeIfNeeded(): Promise<DSRes<boolean>> {
+    if (isHomeLoadDue()) return ServerService.loadHome();
+    return new Result(isBool, { data: true });
+  }
+
+  /** The home data and, once the list has been loaded, the transaction list, reloaded together. */
+  static async refreshAfterPayment(): Promise<void> {
+    const transactions = TransactionService.instance;
+    await Promise.all([
+      ServerService.loadHome(),
+      transactions.isLoaded ? transactions.loadTransactionList({ refresh: true }) : null,
+    ]);
+  }
+
+  /** Back to the state of a fresh run (tests). */
+  static reset(): void {
+    resetHomeFlow();
+    resetSession();
+    resetCancelHandles();
+  }
+
+  static storeList = (...args: Parameters<typeof store.storeList>) => store.storeList(...args);
+  static storeDetail = (...args: Parameters<typeof store.storeDetail>) => store.storeDetail(...args);
+  static storeDetailByQr = (...args: Parameters<typeof store.storeDetailByQr>) => store.storeDetailByQr(...args);
+  static storeGroup = (...args: Parameters<typeof store.storeGroup>) => store.storeGroup(...args);
+  static brandDetail = (...args: Parameters<typeof store.brandDetail>) => store.brandDetail(...args);
+  static articleList = (...args: Parameters<typeof store.articleList>) => store.articleList(...args);
+  static article = (...args: Parameters<typeof store.article>) => store.article(...args);
+
+  static qrCodeGet = (...args: Parameters<typeof payment.qrCodeGet>) => payment.qrCodeGet(...args);
+  /** Pays the order a cashier started; a success refreshes the home data and the transactions first. */
+  static qrCodePay = (...args: Parameters<typeof payment.qrCodePay>) => thenRefresh(payment.qrCodePay(...args));
+  static qrCodeCancel = (...args: Parameters<typeof payment.qrCodeCancel>) => payment.qrCodeCancel(...args);
+  /** Looked up by number (even an empty one), a successful transaction reloads the home data first. */
+  static transactionDetail = async (
+    ...args: Parameters<typeof payment.transactionDetail>
+  ): ReturnType<typeof payment.transactionDetail> => {
+    const result = await payment.transactionDetail(...args);
+    if (result.success && args[0] !== null && result.data?.status === TransactionStatus.success) {
+      await ServerService.loadHome();
+    }
+    return result;
+  };
+  static transactionList = (...args: Parameters<typeof payment.transactionList>) => payment.transactionList(...args);
+  /** The first page also refreshes the home data (the points shown above it). */
+  static pointHistoryList = (...args: Parameters<typeof payment.pointHistoryList>) => {
+    if (args[0] <= 1) unawaited(ServerService.loadHome(), "home load for the point history");
+    return payment.pointHistoryList(...args);
+  };
+  static scanPay = (...args: Parameters<typeof payment.scanPay>) => thenRefresh(payment.scanPay(...args));
+
+  static topUpMethodList = (...args: Parameters<typeof topUp.topUpMethodList>) => topUp.topUpMethodList(...args);
+  static getThirdPartyPayParam = (...args: Parameters<typeof topUp.getThirdPartyPayParam>) =>
+    topUp.getThirdPartyPayParam(...args);
+  static ccPay = (...args: Parameters<typeof topUp.ccPay>) => thenHome(topUp.ccPay(...args));
+  /** Saves a typed card with the server and reloads the home data, which lists it. */
+  static ccTokenize = (...args: Parameters<typeof topUp.ccTokenize>) => thenHome(topUp.ccTokenize(...args));
+
+  /**
+   * Deletes a saved card. It leaves the user's list at once; when the server refuses, the list is put back
+   * (unless the user record has been replaced meanwhile, e.g. by a home load).
+   */
+  static ccRemove = async (...args: Parameters<typeof topUp.ccRemove>): ReturnType<typeof topUp.ccRemove> => {
+    const [card] = args;
+    const users = UserService.instance;
+    const before = users.user;
+    users.removeUserCreditCard(card);
+    const shown = users.user;
+    const result = await thenHomeLater(topUp.ccRemove(card), "home load after a card removal");
+    if (!result.success && users.user === shown) users.setUser(before);
+    return result;
+  };
+
+  /** Redeems a coupon code; the home data (with the user's coupons) is reloaded before it answers true. */
+  static redeemCoupon = (...args: Parameters<typeof account.redeemCoupon>) => thenHome(account.redeemCoupon(...args));
+  static redeemCard = (...args: Parameters<typeof account.redeemCard>) => account.redeemCard(...args);
+  /** Registers who referred the user; the home data is reloaded afterwards, without waiting. */
+  static referralCodeSave = (...args: Parameters<typeof account.referralCodeSave>) =>
+    thenHomeLater(account.referralCodeSave(...args), "home load after a referral code");
+  /** Changes the password with a verification code, or sets a first one without. */
+  static passwordUpdate = (code: string | null, newPassword: string) =>
+    account.passwordUpdate(UserService.instance.user.phone, code, newPassword);
+
+  /**
+   * Changes the nickname or avatar. The change shows at once; when the server refuses it, the user is put back
+   * (unless the user record has been replaced meanwhile, e.g. by a home load).
+   */
+  static userUpdate = async (fields: { avatar?: string | null; nickname?: string | null }): Promise<DSRes<boolean>> => {
+    const users = UserService.instance;
+    const before = users.user;
+    users.updateWith(fields);
+    const shown = users.user;
+    const result = await account.userUpdate(fields.nickname ?? shown.nickname, fields.avatar ?? shown.avatar);
+    if (!result.success && users.user === shown) users.setUser(before);
+    return result;
+  };
+  static requestDeleteAccount = () => account.requestDeleteAccount();
+
+  // Loaded when first used: sharing and saving pictures are rare and bring their own plug-ins.
+  static shareImageFromUrl = (...args: Parameters<typeof media.shareImageFromUrl>) =>
+    import("#/services/operations/media_operations").then((m) => m.shareImageFromUrl(...args));
+  static downloadFile = (...args: Parameters<typeof media.downloadFile>) =>
+    import("#/services/operations/media_operations").then((m) => m.downloadFile(...args));
+}

@@ -1,0 +1,35 @@
+import { unawaited } from "@tavio/nice-service";
+import type { CSSProperties, KeyboardEvent, ReactNode, SyntheticEvent } from "react";
+import type { HotInsets } from "#/models/data/home_modules";
+import type { AnyRoute } from "#/models/routes/any_route";
+
+export function insetsPadding(insets: HotInsets): CSSProperties["padding"] {
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+}
+
+/** Opens a module's link; a failure is reported once and never reaches the screen. */
+export function openHotLink(link: AnyRoute): void {
+  unawaited(link.toRoute(), "home module link");
+}
+
+function stop(event: SyntheticEvent) {
+  event.stopPropagation();
+}
+
+function stopActivation(event: KeyboardEvent) {
+  if (event.key === "Enter" || event.key === " ") event.stopPropagation();
+}
+
+/**
+ * Keeps a tap that a module inside handles from reaching the modules around it, so a section opens its own link
+ * only for taps that no child takes.
+ */
+export function ClaimTap({ claim, children }: { readonly claim: boolean; readonly children: ReactNode }) {
+  if (!claim) return children;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: no box of its own; it only stops taps that bubble out of the control inside
+    <div style={{ display: "contents" }} onClick={stop} onKeyDown={stopActivation}>
+      {children}
+    </div>
+  );
+}
