@@ -11,11 +11,11 @@ import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { AppLang } from "#/i18n/languages";
 import { appLocales } from "#/i18n/translation_tables";
 import { AppRoutes } from "#/services/flows/app_routes";
-import { linkStatusBar } from "#/services/platform/status_bar/helper.status_bar_link";
 import { statusBarPlatform } from "#/services/platform/status_bar/status_bar";
 import { type SystemBack, systemBack } from "#/services/platform/system_back/system_back";
 import { AppTheme } from "#/theme/app_theme";
 import { AppWrapper } from "#/widgets/layout.app_wrapper";
+import { linkStatusBar } from "./helper.status_bar_link";
 import { NavObserver } from "./nav_observer";
 
 const observers = [new NavObserver()];

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from "react";
 import type { DStatusType } from "#/models/app/enum.d_status_type";
 import type { UiStatusPicture } from "#/utils/ui_port";
-import { DImage } from "#/widgets/image/widget.d_image";
+import { DImage } from "./image/widget.d_image";
 
 export class DStatusTypeUiExt {
   /** The picture inside the content; null for a character illustration. */

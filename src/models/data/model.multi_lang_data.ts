@@ -1,13 +1,10 @@
 import { Locale, NS, NSConvert, tString, wild } from "@tavio/nice-service";
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isJsonMap } from "#/utils/helper.json_map";
 
 function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
-  if (isRecord(a) && isRecord(b)) {
+  if (isJsonMap(a) && isJsonMap(b)) {
     const keys = Object.keys(a);
     return (
       keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && deepEqual(a[key], b[key]))
@@ -48,7 +45,7 @@ export class MultiLangData<T = unknown> {
 
   /** Reads k, k_zh, k_zh_hant and k_fr (each in any key form); a record also when none is there. */
   static fromJsonOrNull<T = unknown>(map: unknown, key: string): MultiLangData<T> {
-    if (!isRecord(map) && !(map instanceof Map)) return new MultiLangData<T>();
+    if (!isJsonMap(map) && !(map instanceof Map)) return new MultiLangData<T>();
     const read = (suffix: string) => wild(map as Readonly<Record<string, unknown>>, [key + suffix]) as T | null;
     return new MultiLangData<T>({ en: read(""), zh: read("_zh"), zhHant: read("_zh_hant"), fr: read("_fr") });
   }

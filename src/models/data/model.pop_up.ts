@@ -1,6 +1,6 @@
 import { type NSRoute, NSStringUtil, type RouteSettings, tString, wild } from "@tavio/nice-service";
-import { isJsonMap } from "#/models/helper.json_map";
 import { getValidRoute } from "#/models/routes/route_specs";
+import { isJsonMap } from "#/utils/helper.json_map";
 import { ui } from "#/utils/ui_port";
 import { CouponSnapModel } from "./coupon/model.coupon_snap";
 import { closePopUpRoute, openPopUpWebLink, topmostPopUpRoute } from "./helper.pop_up_route";

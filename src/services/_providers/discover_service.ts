@@ -1,9 +1,8 @@
 import { ChangeNotifier, unawaited } from "@tavio/nice-service";
 import type { ArticleModel } from "#/models/data/model.article";
 import type { PaginationModel } from "#/models/data/model.pagination";
-import type { DSRes } from "#/models/server/model.server_response";
 import { articleList } from "#/services/operations/store_operations";
-import { emptyPage, heldPageResult, isLastPageHeld, supersededResult } from "./helper.list_page";
+import { isLastPageHeld, PagedList, type PageResult } from "./paged_list";
 
 /** The discover tab's paged articles. */
 export class DiscoverService extends ChangeNotifier {
@@ -20,10 +19,7 @@ export class DiscoverService extends ChangeNotifier {
   }
 
   private _isLoaded = false;
-  private _isLoading = false;
-  private _pagination: PaginationModel<ArticleModel> = emptyPage();
-  /** Numbers the loads: only the newest one's answer is applied. */
-  private latest = 0;
+  private readonly list = new PagedList<ArticleModel>(() => this.notifyListeners());
 
   /** A page has been loaded successfully. */
   get isLoaded(): boolean {
@@ -31,15 +27,15 @@ export class DiscoverService extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.list.isLoading;
   }
 
   get pagination(): PaginationModel<ArticleModel> {
-    return this._pagination;
+    return this.list.data;
   }
 
   get hasMore(): boolean {
-    return !isLastPageHeld(this._pagination);
+    return this.list.hasMore;
   }
 
   initPage(): void {
@@ -51,28 +47,18 @@ export class DiscoverService extends ChangeNotifier {
    * takes over from a load still running, whose answer is then dropped; asking for more while a load runs, or
    * past the last page, sends nothing. A failure is toasted once and keeps the articles.
    */
-  async loadData(options: { refresh?: boolean } = {}): Promise<DSRes<PaginationModel<ArticleModel>>> {
+  async loadData(options: { refresh?: boolean } = {}): Promise<PageResult<ArticleModel>> {
     const refresh = options.refresh ?? false;
-    const held = this._pagination;
-    if (!refresh && this._isLoading) return supersededResult();
-    if (!refresh && held.items.length > 0 && isLastPageHeld(held)) return heldPageResult(held);
-
-    const seq = ++this.latest;
-    this._isLoading = true;
-    this.notifyListeners();
-
-    const page = refresh || held.items.length === 0 ? 1 : held.currentPage + 1;
-    const result = await articleList(page);
-    if (seq !== this.latest) return supersededResult(result);
-
-    if (result.success && result.data) {
-      this._pagination = page === 1 ? result.data : this._pagination.mergeWith(result.data);
-      this._isLoaded = true;
-    } else {
-      result.showClientErrorToast();
-    }
-    this._isLoading = false;
-    this.notifyListeners();
-    return result;
+    const list = this.list;
+    if (!refresh && list.isLoading) return PagedList.superseded();
+    if (!refresh && !list.isEmpty && isLastPageHeld(list.data)) return list.held();
+    const load = list.begin();
+    const page = list.nextPage(refresh);
+    return list.fetch(load, page, () => articleList(page), {
+      report: true,
+      settle: (result) => {
+        if (result.success) this._isLoaded = true;
+      },
+    });
   }
 }

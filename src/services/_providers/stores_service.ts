@@ -5,7 +5,7 @@ import type { DSRes } from "#/models/server/model.server_response";
 import { LocationService } from "#/services/location/location_service";
 import { storeList } from "#/services/operations/store_operations";
 import { ServerSort } from "#/services/server/enum.server_sort";
-import { emptyPage, heldPageResult, isLastPageHeld, supersededResult } from "./helper.list_page";
+import { PagedList } from "./paged_list";
 
 export type StoreListLoad = [DSRes<PaginationModel<StoreModel>>, ServerSort];
 
@@ -27,11 +27,9 @@ export class StoresService extends ChangeNotifier {
   position: StorePosition | null = null;
   private _sort: ServerSort = ServerSort.distanceAsc;
   private _isLoaded = false;
-  private _isLoading = false;
   private _isSortChanging = false;
-  private _data: PaginationModel<StoreModel> = emptyPage();
-  /** Numbers the loads: the newest one wins, also over an older one still waiting for the position. */
-  private latest = 0;
+  /** The newest load wins, also over an older one still waiting for the position. */
+  private readonly list = new PagedList<StoreModel>(() => this.notifyListeners());
 
   /** The sort order of the list held; it changes only when a load with another order succeeds. */
   get sort(): ServerSort {
@@ -43,7 +41,7 @@ export class StoresService extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.list.isLoading;
   }
 
   get isSortChanging(): boolean {
@@ -51,16 +49,16 @@ export class StoresService extends ChangeNotifier {
   }
 
   get data(): PaginationModel<StoreModel> {
-    return this._data;
+    return this.list.data;
   }
 
   /** A load on an empty list, or a change of sort order, is running. */
   get showLoading(): boolean {
-    return (this._isLoading && this._data.items.length === 0) || this._isSortChanging;
+    return (this.list.isLoading && this.list.isEmpty) || this._isSortChanging;
   }
 
   get hasMore(): boolean {
-    return !isLastPageHeld(this._data);
+    return this.list.hasMore;
   }
 
   /**
@@ -72,36 +70,37 @@ export class StoresService extends ChangeNotifier {
   async loadData(options: { refresh?: boolean; sort?: ServerSort | null } = {}): Promise<StoreListLoad> {
     let sort = options.sort ?? this._sort;
     const fresh = (options.refresh ?? false) || sort !== this._sort;
-    const isEmpty = this._data.items.length === 0;
-    if (!fresh && !isEmpty && isLastPageHeld(this._data)) return [heldPageResult(this._data), this._sort];
+    const list = this.list;
+    const isEmpty = list.isEmpty;
+    if (!fresh && !isEmpty && !list.hasMore) return [list.held(), this._sort];
 
-    const seq = ++this.latest;
-    this._isLoading = true;
     if (sort !== this._sort) this._isSortChanging = true;
-    this.notifyListeners();
+    const load = list.begin();
 
     if (fresh && sort === ServerSort.distanceAsc) {
       this.position = await LocationService.getGeoPosition();
-      if (seq !== this.latest) return [supersededResult(), this._sort];
+      if (!list.isCurrent(load)) return [PagedList.superseded(), this._sort];
     }
     if (this.position === null && sort === ServerSort.distanceAsc) {
       if (!isEmpty) {
-        this.finish();
-        return [heldPageResult(this._data), this._sort];
+        this._isSortChanging = false;
+        list.finish(load);
+        return [list.held(), this._sort];
       }
       sort = this._sort === ServerSort.distanceAsc ? ServerSort.timeDesc : this._sort;
     }
 
-    const held = this._data;
-    const page = fresh || held.items.length === 0 ? 1 : held.currentPage + 1;
-    const result = await storeList({ page, position: this.position, sort });
-    if (seq !== this.latest) return [supersededResult(result), this._sort];
-    if (result.success && result.data) {
-      this._data = page === 1 ? result.data : held.mergeWith(result.data);
-      this._isLoaded = true;
-      this._sort = sort;
-    }
-    this.finish();
+    const page = list.nextPage(fresh);
+    const position = this.position;
+    const result = await list.fetch(load, page, () => storeList({ page, position, sort }), {
+      settle: (answer) => {
+        this._isSortChanging = false;
+        if (answer.success && answer.data) {
+          this._isLoaded = true;
+          this._sort = sort;
+        }
+      },
+    });
     return [result, this._sort];
   }
 
@@ -115,12 +114,6 @@ export class StoresService extends ChangeNotifier {
     const byStore = key.storeId !== null && key.storeId !== undefined;
     const id = byStore ? key.storeId : key.brandId;
     if (id === null || id === undefined || id < 1) return null;
-    return this._data.items.find((store) => (byStore ? store.id === id : store.brandId === id)) ?? null;
-  }
-
-  private finish(): void {
-    this._isLoading = false;
-    this._isSortChanging = false;
-    this.notifyListeners();
+    return this.list.data.items.find((store) => (byStore ? store.id === id : store.brandId === id)) ?? null;
   }
 }

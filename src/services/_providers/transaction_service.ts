@@ -1,10 +1,9 @@
 import { ChangeNotifier, unawaited } from "@tavio/nice-service";
 import type { PaginationModel } from "#/models/data/model.pagination";
 import type { TransactionModel } from "#/models/data/transaction/model.transaction";
-import type { DSRes } from "#/models/server/model.server_response";
 import { cancelHandle } from "#/services/operations/helper.operation";
 import { transactionList } from "#/services/operations/payment_operations";
-import { emptyPage, heldPageResult, isLastPageHeld, supersededResult } from "./helper.list_page";
+import { PagedList, type PageResult } from "./paged_list";
 
 /** The app-wide paged list of the user's transactions. */
 export class TransactionService extends ChangeNotifier {
@@ -23,10 +22,8 @@ export class TransactionService extends ChangeNotifier {
   /** Transaction list pages open. */
   pageCount = 0;
   private _isLoaded = false;
-  private _isLoading = false;
-  private _data: PaginationModel<TransactionModel> = emptyPage();
-  /** Numbers the loads; only the newest one ends the loading state, and a log-out outdates them all. */
-  private latest = 0;
+  /** Only the newest load ends the loading state, and a log-out outdates them all. */
+  private readonly list = new PagedList<TransactionModel>(() => this.notifyListeners());
 
   /** A load has completed, successfully or not. */
   get isLoaded(): boolean {
@@ -34,43 +31,35 @@ export class TransactionService extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.list.isLoading;
   }
 
   get data(): PaginationModel<TransactionModel> {
-    return this._data;
+    return this.list.data;
   }
 
   /** More pages can be loaded. */
   get hasMore(): boolean {
-    return !isLastPageHeld(this._data);
+    return this.list.hasMore;
   }
 
   /**
    * Page 1 on a refresh (it replaces the list), else the page after the held one (appended). Past the last page
    * nothing is sent. A failure is toasted once and keeps the list.
    */
-  async loadTransactionList(options: { refresh?: boolean } = {}): Promise<DSRes<PaginationModel<TransactionModel>>> {
+  async loadTransactionList(options: { refresh?: boolean } = {}): Promise<PageResult<TransactionModel>> {
     const refresh = options.refresh ?? false;
-    if (!refresh && isLastPageHeld(this._data)) return heldPageResult(this._data);
-    const seq = ++this.latest;
-    this._isLoading = true;
-    this.notifyListeners();
-
-    const held = this._data;
-    const page = refresh ? 1 : held.currentPage + 1;
-    const result = await transactionList(page, held.perPage > 0 ? held.perPage : null);
-    if (seq !== this.latest) return supersededResult(result);
-
-    if (result.success && result.data) {
-      this._data = page === 1 ? result.data : held.mergeWith(result.data);
-    } else {
-      result.showClientErrorToast();
-    }
-    this._isLoading = false;
-    this._isLoaded = true;
-    this.notifyListeners();
-    return result;
+    const list = this.list;
+    if (!refresh && !list.hasMore) return list.held();
+    const load = list.begin();
+    const page = list.nextPage(refresh);
+    const perPage = list.perPage;
+    return list.fetch(load, page, () => transactionList(page, perPage), {
+      report: true,
+      settle: () => {
+        this._isLoaded = true;
+      },
+    });
   }
 
   /** The list page opened: it counts the page and loads page 1. */
@@ -85,22 +74,20 @@ export class TransactionService extends ChangeNotifier {
 
   /** The held transaction with this id or number; none for an empty key or an empty list. */
   findTransaction(key: { id?: number | null; txnNo?: string | null } = {}): TransactionModel | null {
-    if (this._data.items.length === 0) return null;
+    const items = this.list.data.items;
+    if (items.length === 0) return null;
     const id = key.id ?? null;
     const txnNo = key.txnNo ?? null;
     const byNo = txnNo !== null && txnNo !== "";
     const byId = id !== null && id >= 1;
     if (!byNo && !byId) return null;
-    return this._data.items.find((t) => (byId && t.id === id) || (byNo && t.txnNo === txnNo)) ?? null;
+    return items.find((t) => (byId && t.id === id) || (byNo && t.txnNo === txnNo)) ?? null;
   }
 
   /** Log-out: the former user's transactions go, and a load still running is ended and never applied. */
   clear(): void {
-    this.latest += 1;
     cancelHandle("transactionList").cancel();
-    this._data = emptyPage();
     this._isLoaded = false;
-    this._isLoading = false;
-    this.notifyListeners();
+    this.list.clear();
   }
 }

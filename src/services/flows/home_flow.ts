@@ -1,5 +1,4 @@
 import { unawaited } from "@tavio/nice-service";
-import { isJsonMap } from "#/models/helper.json_map";
 import { DErrorType } from "#/models/server/enum.d_error_type";
 import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
@@ -11,6 +10,7 @@ import { isBool } from "#/services/server/auth_service";
 import { sessionPost } from "#/services/server/session";
 import { CancelToken } from "#/services/server/transport/cancel_token";
 import { debugPrint } from "#/utils/helper.debug";
+import { isJsonMap } from "#/utils/helper.json_map";
 import { startAfterFirstHomeLoad } from "./home_start";
 
 const homeReloadGapSec = 10;

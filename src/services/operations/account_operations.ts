@@ -2,7 +2,7 @@ import { tInt } from "@tavio/nice-service";
 import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import type { DSRes } from "#/models/server/model.server_response";
-import { cancelHandle, failedBeforeSending, isBool, isInt, isJsonObject, runOperation } from "./helper.operation";
+import { cancelHandle, failedBeforeSending, isBool, isInt, isJsonMap, runOperation } from "./helper.operation";
 
 /** Redeems a coupon code. */
 export function redeemCoupon(code: string): Promise<DSRes<boolean>> {
@@ -25,7 +25,7 @@ export function redeemCard(cardCode: string, options: { pin?: string | null } = 
     handle: cancelHandle("redeemCard"),
     guard: isInt,
     read: (data, errors) => {
-      if (isJsonObject(data)) return tInt(data.balance);
+      if (isJsonMap(data)) return tInt(data.balance);
       errors.push(ServerError.dataType("Map<String,dynamic>", data, currentStack(), "data"));
       return null;
     },

@@ -2,13 +2,11 @@ import { DErrorType } from "#/models/server/enum.d_error_type";
 import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import { DSRes, type DSResGuard } from "#/models/server/model.server_response";
-import type { JsonMap } from "#/services/server/server_endpoint";
 import { sessionPost } from "#/services/server/session";
 import { CancelToken } from "#/services/server/transport/cancel_token";
+import type { JsonMap } from "#/utils/helper.json_map";
 
-export function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+export { isJsonMap } from "#/utils/helper.json_map";
 
 export const isBool = (value: unknown): value is boolean => typeof value === "boolean";
 export const isInt = (value: unknown): value is number => Number.isSafeInteger(value);

@@ -13,7 +13,7 @@ import {
   failedBeforeSending,
   instanceGuard,
   isBool,
-  isJsonObject,
+  isJsonMap,
   runOperation,
   sendOnce,
 } from "./helper.operation";
@@ -22,7 +22,7 @@ const isPage = instanceGuard<PaginationModel<unknown>>(PaginationModel);
 const isTransaction = instanceGuard(TransactionModel);
 
 function mapOrError(data: unknown, errors: ServerError[]) {
-  if (isJsonObject(data)) return data;
+  if (isJsonMap(data)) return data;
   errors.push(ServerError.dataType("Map<String,dynamic>", data, currentStack(), "data"));
   return null;
 }
@@ -36,7 +36,7 @@ export function qrCodeGet(previousCode: string | null, currentCode: string | nul
     handle: cancelHandle("qrCodeGet"),
     guard: instanceGuard(QrPayConfigModel),
     read: (data, errors) => {
-      if (isJsonObject(data)) return QrPayConfigModel.fromJson(data);
+      if (isJsonMap(data)) return QrPayConfigModel.fromJson(data);
       // No reading of a text answer is defined: it is as wrong as any other shape.
       errors.push(ServerError.dataType("Map<String,dynamic> | String", data, currentStack(), "data"));
       return null;
@@ -100,9 +100,9 @@ export function transactionDetail(
     handle: cancelHandle("transactionDetail"),
     guard: isTransaction,
     read: (data, errors) => {
-      const nested = isJsonObject(data) ? data.transaction : undefined;
-      if (isJsonObject(nested)) return TransactionModel.fromJson(nested);
-      if (isJsonObject(data)) return TransactionModel.fromJson(data);
+      const nested = isJsonMap(data) ? data.transaction : undefined;
+      if (isJsonMap(nested)) return TransactionModel.fromJson(nested);
+      if (isJsonMap(data)) return TransactionModel.fromJson(data);
       errors.push(ServerError.dataType("Map<String,dynamic>", data, currentStack(), "data or data['transaction']"));
       return null;
     },

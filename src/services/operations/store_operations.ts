@@ -9,13 +9,13 @@ import type { DSRes } from "#/models/server/model.server_response";
 import { LocationService } from "#/services/location/location_service";
 import { ServerSort } from "#/services/server/enum.server_sort";
 import type { CancelToken } from "#/services/server/transport/cancel_token";
-import { cancelHandle, instanceGuard, isJsonObject, runOperation } from "./helper.operation";
+import { cancelHandle, instanceGuard, isJsonMap, runOperation } from "./helper.operation";
 
 const isPage = instanceGuard<PaginationModel<unknown>>(PaginationModel);
 const isStore = instanceGuard(StoreModel);
 
 function mapOrError(data: unknown, errors: ServerError[], expected = "Map<String,dynamic>") {
-  if (isJsonObject(data)) return data;
+  if (isJsonMap(data)) return data;
   errors.push(ServerError.dataType(expected, data, currentStack(), "data"));
   return null;
 }
@@ -119,8 +119,8 @@ export function storeGroup(id: number): Promise<DSRes<StoreGroupModel>> {
     handle: cancelHandle("storeGroup"),
     guard: instanceGuard(StoreGroupModel),
     read: (data, errors) => {
-      const group = isJsonObject(data) ? data.store_group : undefined;
-      if (isJsonObject(group)) return StoreGroupModel.fromJson(group);
+      const group = isJsonMap(data) ? data.store_group : undefined;
+      if (isJsonMap(group)) return StoreGroupModel.fromJson(group);
       errors.push(ServerError.dataType("Map<String,dynamic>", group, currentStack(), "data"));
       return null;
     },
@@ -147,8 +147,8 @@ export function articleList(page: number): Promise<DSRes<PaginationModel<Article
     params: { page },
     guard: isPage as (value: unknown) => value is PaginationModel<ArticleModel>,
     read: (data, errors) => {
-      const articles = isJsonObject(data) ? data.articles : undefined;
-      if (!isJsonObject(articles)) {
+      const articles = isJsonMap(data) ? data.articles : undefined;
+      if (!isJsonMap(articles)) {
         errors.push(ServerError.dataType("Map", articles, currentStack(), "data"));
         return null;
       }

@@ -8,20 +8,20 @@ import { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
 import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import type { DSRes } from "#/models/server/model.server_response";
-import type { JsonMap } from "#/services/server/server_endpoint";
+import type { JsonMap } from "#/utils/helper.json_map";
 import {
   cancelHandle,
   centsError,
   failedBeforeSending,
   instanceGuard,
   isBool,
-  isJsonObject,
+  isJsonMap,
   runOperation,
   sendOnce,
 } from "./helper.operation";
 
 function mapOrError(data: unknown, errors: ServerError[], field = "data"): JsonMap | null {
-  if (isJsonObject(data)) return data;
+  if (isJsonMap(data)) return data;
   errors.push(ServerError.dataType("Map", data, currentStack(), field));
   return null;
 }
@@ -87,9 +87,9 @@ export function getThirdPartyPayParam(
     handle: cancelHandle("getThirdPartyPayParam"),
     guard: instanceGuard(ThirdPartyPayParamModel),
     read: (data, errors) => {
-      const map = isJsonObject(data) ? data : {};
+      const map = isJsonMap(data) ? data : {};
       const param = map.param;
-      if (typeof param !== "string" && !isJsonObject(param)) {
+      if (typeof param !== "string" && !isJsonMap(param)) {
         errors.push(ServerError.dataType("String", param, currentStack(), "data.param"));
         return null;
       }

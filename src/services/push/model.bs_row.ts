@@ -1,8 +1,5 @@
 import { tString } from "@tavio/nice-service";
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isJsonMap } from "#/utils/helper.json_map";
 
 /** One labelled line a push message may carry. */
 export class BsRow {
@@ -22,6 +19,6 @@ export class BsRow {
       }
     }
     if (!Array.isArray(list)) return [];
-    return list.filter(isMap).map((row) => new BsRow(tString(row.title), tString(row.text)));
+    return list.filter(isJsonMap).map((row) => new BsRow(tString(row.title), tString(row.text)));
   }
 }

@@ -6,6 +6,7 @@ import { ServerError } from "#/models/server/model.server_error";
 import { DSRes } from "#/models/server/model.server_response";
 import { DeveloperService } from "#/services/developer/developer_service";
 import { StorageService } from "#/services/storage/storage_service";
+import { isJsonMap } from "#/utils/helper.json_map";
 import { rememberSecret } from "#/utils/helper.secret_mask";
 import { ValueNotifier } from "./helper.value_notifier";
 import { ServerEndpoint } from "./server_endpoint";
@@ -13,10 +14,6 @@ import { sessionHooks } from "./session_hooks";
 
 const renewalMarginMs = 300_000;
 const defaultLifetimeSec = 1800;
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** A usable access token: an empty text is no token. */
 export const isToken = (value: unknown): value is string => typeof value === "string" && value !== "";
@@ -145,7 +142,7 @@ export class AuthService {
         posted = true;
         answer = await ServerEndpoint.serverPost(request[0], request[1]);
         const data = answer.data;
-        if (answer.success && isJsonObject(data)) {
+        if (answer.success && isJsonMap(data)) {
           const accessToken = tString(data.access_token);
           if (accessToken === "") {
             errors.push(

@@ -9,12 +9,11 @@ import { DeveloperService } from "#/services/developer/developer_service";
 import { DeviceService } from "#/services/device/device_service";
 import { networkPlatform } from "#/services/platform/network/network";
 import { debugPrint } from "#/utils/helper.debug";
+import { isJsonMap, type JsonMap } from "#/utils/helper.json_map";
 import { maskSecrets } from "#/utils/helper.secret_mask";
 import { sessionHooks } from "./session_hooks";
 import type { CancelToken } from "./transport/cancel_token";
 import { httpTransport } from "./transport/http_transport";
-
-export type JsonMap = Record<string, unknown>;
 
 export interface ServerPostOptions {
   /** Sent as a bearer token when given, an empty text included. */
@@ -25,10 +24,6 @@ export interface ServerPostOptions {
 const connectTimeoutMs = 10_000;
 const receiveTimeoutMs = 15_000;
 const sendTimeoutMs = 10_000;
-
-function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The app locale's text ("zh_Hans_CN", "en_CA"); empty while no locale is set. */
 function localeText(): string {
@@ -77,7 +72,7 @@ export class ServerEndpoint {
       });
       original = answer.body;
       const envelope = answer.body;
-      if (!isJsonObject(envelope)) {
+      if (!isJsonMap(envelope)) {
         errors.push(
           ServerError.serverFormat(envelope, currentStack(), {
             message: "Server response format is error, expect object with [ret_code]",
@@ -141,7 +136,7 @@ export class ServerEndpoint {
   /** The caller's members in order, then the device parameters (which win), then every null member dropped. */
   private static buildParams(params: JsonMap): JsonMap {
     const device = DeviceService.currentDevice;
-    const body: JsonMap = {
+    const body: Record<string, unknown> = {
       ...params,
       lang: localeText(),
       device_model: device.deviceModel,

@@ -1,8 +1,9 @@
 import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import { anyData, DSRes } from "#/models/server/model.server_response";
+import type { JsonMap } from "#/utils/helper.json_map";
 import { AuthService, isAuthRejection, isToken } from "./auth_service";
-import { type JsonMap, ServerEndpoint } from "./server_endpoint";
+import { ServerEndpoint } from "./server_endpoint";
 import type { CancelToken } from "./transport/cancel_token";
 
 export interface SessionPostOptions {

@@ -6,6 +6,7 @@ import { CrashReport } from "#/services/diagnostics/crash_report";
 import { type PreferencesPlatform, preferencesPlatform } from "#/services/platform/preferences/preferences";
 import { type SecureStoragePlatform, secureStoragePlatform } from "#/services/platform/secure_storage/secure_storage";
 import { debugPrint } from "#/utils/helper.debug";
+import { isJsonMap } from "#/utils/helper.json_map";
 import { rememberSecret } from "#/utils/helper.secret_mask";
 import { JsonStore } from "./json_store";
 
@@ -25,10 +26,6 @@ export const StorageKeys = {
 export interface StorageOpenOptions {
   readonly preferences?: PreferencesPlatform;
   readonly secureStorage?: SecureStoragePlatform;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -121,7 +118,7 @@ export class StorageService {
   /** The `data` object of the last home answer; null when the stored value is not an object. */
   static get homeCache(): Record<string, unknown> | null {
     const value = StorageService.storage.get(StorageKeys.home);
-    return isJsonObject(value) ? value : null;
+    return isJsonMap(value) ? value : null;
   }
 
   static set homeCache(value: Record<string, unknown>) {

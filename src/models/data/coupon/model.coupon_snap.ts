@@ -1,6 +1,6 @@
 import { tInt } from "@tavio/nice-service";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
-import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { asJsonMap, jsonObjectsOf } from "#/utils/helper.json_map";
 
 export interface CouponSnapInit {
   qty?: number;

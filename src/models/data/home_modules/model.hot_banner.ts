@@ -1,8 +1,8 @@
 import type { NSTextAlign } from "@tavio/nice-service";
 import type { ReactNode } from "react";
-import type { JsonMap } from "#/models/helper.json_map";
-import { textKeyMap } from "#/models/helper.text_key_map";
 import type { AnyRoute } from "#/models/routes/any_route";
+import type { JsonMap } from "#/utils/helper.json_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 import { HOT_AUTO, HotRead, hotLinkToJson, hotSizeOrAuto } from "./helper.hot_read";
 import { buildHotView } from "./helper.hot_view";
 import { type HotInsets, HotModule, zeroInsets } from "./model.hot_module";

@@ -1,7 +1,7 @@
 import { NS, type NSTextAlign } from "@tavio/nice-service";
 import type { ReactNode } from "react";
-import type { JsonMap } from "#/models/helper.json_map";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import type { JsonMap } from "#/utils/helper.json_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 import { measureTextHeight, type TextMeasureStyle } from "#/utils/helper.text_measure";
 import { HOT_AUTO, HotRead, hotSizeOrAuto } from "./helper.hot_read";
 import { buildHotView } from "./helper.hot_view";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 import { HotRead } from "./helper.hot_read";
 import { buildHotView } from "./helper.hot_view";
 import { type HotInsets, HotModule, zeroInsets } from "./model.hot_module";

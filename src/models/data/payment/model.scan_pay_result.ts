@@ -1,7 +1,7 @@
 import { tInt } from "@tavio/nice-service";
 import { TransactionModel } from "#/models/data/transaction/model.transaction";
-import { asJsonMap } from "#/models/helper.json_map";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import { asJsonMap } from "#/utils/helper.json_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 
 /** The answer of scan-to-pay. */
 export class ScanPayResultModel {

@@ -1,22 +1,12 @@
 import { tBool, tInt, tString } from "@tavio/nice-service";
-import { asJsonMap } from "#/models/helper.json_map";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import type { WechatPayment } from "#/services/platform/wechat/wechat";
+import { asJsonMap } from "#/utils/helper.json_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
+
+export type { WechatPayment } from "#/services/platform/wechat/wechat";
 
 /** How long provider parameters may be used after they were read. */
 const VALID_FOR_MS = 120_000;
-
-/** The payment request the WeChat app takes. */
-export interface WechatPayment {
-  readonly appId: string;
-  readonly partnerId: string;
-  readonly prepayId: string;
-  readonly packageValue: string;
-  readonly nonceStr: string;
-  readonly timeStamp: number;
-  readonly sign: string;
-  readonly signType?: string;
-  readonly extData?: string;
-}
 
 function wechatPaymentOf(param: unknown): WechatPayment | null {
   const map = textKeyMap(param);

@@ -1,8 +1,8 @@
 import { NSConvert, tInt, wild } from "@tavio/nice-service";
 import { CouponModel } from "#/models/data/coupon/model.coupon";
 import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method_type";
-import { asJsonMap } from "#/models/helper.json_map";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import { asJsonMap } from "#/utils/helper.json_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 
 const anyValue = (_value: unknown): _value is unknown => true;
 

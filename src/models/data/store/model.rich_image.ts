@@ -1,6 +1,6 @@
 import { NSConvert } from "@tavio/nice-service";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 
 const anyValue = (_value: unknown): _value is unknown => true;
 

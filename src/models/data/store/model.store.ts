@@ -6,9 +6,9 @@ import {
   type StoreBadgeConfig,
 } from "#/models/data/helper.record_badges";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
-import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
 import { SFormatters } from "#/utils/formatters/formatters";
 import { distanceBetween } from "#/utils/helper.geo_distance";
+import { asJsonMap, jsonObjectsOf } from "#/utils/helper.json_map";
 import { RichImageModel } from "./model.rich_image";
 import { StoreSettingsModel } from "./model.store_settings";
 

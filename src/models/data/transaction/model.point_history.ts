@@ -1,6 +1,6 @@
 import { NSConvert, tInt } from "@tavio/nice-service";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
-import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { asJsonMap, jsonObjectsOf } from "#/utils/helper.json_map";
 import { PointHistoryType } from "./enum.point_history_type";
 
 /** One change of the user's points. No value equality, so merging pages never drops an entry. */

@@ -1,8 +1,8 @@
 import { type NSBuildContext, NSConvert, tInt, toPrice, tString, tsl, unawaited } from "@tavio/nice-service";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
 import { StoreModel } from "#/models/data/store/model.store";
-import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import { asJsonMap, jsonObjectsOf } from "#/utils/helper.json_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 import { ui } from "#/utils/ui_port";
 import { PaymentMethodType } from "./enum.payment_method_type";
 import { TransactionStatus } from "./enum.transaction_status";

@@ -1,5 +1,5 @@
 import { TavioAvatar } from "#/models/data/model.tavio_avatar";
-import { isJsonMap } from "#/models/helper.json_map";
+import { isJsonMap } from "#/utils/helper.json_map";
 
 /** The user's display setting: the background behind the profile page's header. */
 export class UserConfig {

@@ -1,6 +1,6 @@
 import { NSStringUtil, tString } from "@tavio/nice-service";
 import { CreditCardBrand } from "#/models/credit_card/enum.credit_card_brand";
-import { type JsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { type JsonMap, jsonObjectsOf } from "#/utils/helper.json_map";
 import { DValidators } from "#/utils/validators/validators";
 
 export interface UserCreditCardInit {

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import type { FirebaseMessagingPlugin, Notification } from "@capacitor-firebase/messaging";
+import { isJsonMap } from "#/utils/helper.json_map";
 import type {
   PushMessage,
   PushNotification,
@@ -18,12 +19,8 @@ function messaging(): Promise<FirebaseMessagingPlugin> {
   return plugin;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function dataOf(notification: Notification): Record<string, unknown> {
-  return isMap(notification.data) ? { ...notification.data } : {};
+  return isJsonMap(notification.data) ? { ...notification.data } : {};
 }
 
 /** A message that arrived in the foreground: data-only messages carry neither title nor body. */

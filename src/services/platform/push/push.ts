@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { isJsonMap } from "#/utils/helper.json_map";
 
 /** The platform's answer to the permission request. */
 export type PushPermission = "authorized" | "provisional" | "denied" | "notDetermined";
@@ -51,10 +52,6 @@ export interface PushPlatform {
   unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function textOrUndefined(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
@@ -78,13 +75,13 @@ export function pushMessageToMap(message: PushMessage): Record<string, unknown> 
 
 /** A message from its map form; throws for a value that is not one. */
 export function pushMessageFromMap(value: unknown): PushMessage {
-  if (!isMap(value)) throw new TypeError("a push message must be a map");
+  if (!isJsonMap(value)) throw new TypeError("a push message must be a map");
   const data = value.data ?? {};
-  if (!isMap(data)) throw new TypeError("the data of a push message must be a map");
+  if (!isJsonMap(data)) throw new TypeError("the data of a push message must be a map");
   const part = value.notification;
   let notification: PushNotification | null = null;
-  if (isMap(part)) {
-    const android = isMap(part.android) ? part.android : {};
+  if (isJsonMap(part)) {
+    const android = isJsonMap(part.android) ? part.android : {};
     notification = {
       title: textOrUndefined(part.title),
       body: textOrUndefined(part.body),

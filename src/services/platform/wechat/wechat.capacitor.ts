@@ -1,6 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
-import type { WechatPayment } from "#/models/data/payment/model.third_party_pay_param";
-import type { WechatPayResult, WechatPlatform, WechatRegistration } from "./wechat";
+import type { WechatPayment, WechatPayResult, WechatPlatform, WechatRegistration } from "./wechat";
 
 interface WechatPlugin {
   register(options: WechatRegistration): Promise<{ registered: boolean }>;

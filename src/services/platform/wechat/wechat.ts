@@ -1,7 +1,19 @@
 import { Capacitor } from "@capacitor/core";
-import type { WechatPayment } from "#/models/data/payment/model.third_party_pay_param";
 import { CapacitorWechatPlatform } from "./wechat.capacitor";
 import { WebWechatPlatform } from "./wechat.web";
+
+/** The payment request the WeChat app takes. */
+export interface WechatPayment {
+  readonly appId: string;
+  readonly partnerId: string;
+  readonly prepayId: string;
+  readonly packageValue: string;
+  readonly nonceStr: string;
+  readonly timeStamp: number;
+  readonly sign: string;
+  readonly signType?: string;
+  readonly extData?: string;
+}
 
 /** How a hand-off to a payment provider's app ended. */
 export type WalletOutcome = "success" | "cancel" | "failure";

@@ -1,6 +1,6 @@
 import { SystemChrome, type SystemUiOverlayStyle, setSafeAreaTop } from "@tavio/dolvan-ui";
 import { unawaited } from "@tavio/nice-service";
-import type { StatusBarPlatform } from "./status_bar";
+import type { StatusBarPlatform } from "#/services/platform/status_bar/status_bar";
 
 /**
  * Connects the kit's bar styles to the status bar: the page is drawn under the transparent bar, the

@@ -1,8 +1,8 @@
 import { SystemChrome } from "@tavio/dolvan-ui";
 import { setUnawaitedReporter } from "@tavio/nice-service";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeStatusBarPlatform } from "#/services/platform/status_bar/status_bar.fake";
 import { linkStatusBar } from "./helper.status_bar_link";
-import { FakeStatusBarPlatform } from "./status_bar.fake";
 
 const inset = () => document.documentElement.style.getPropertyValue("--d-safe-area-top");
 const flush = () => new Promise((done) => setTimeout(done, 0));
