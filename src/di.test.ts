@@ -9,7 +9,7 @@ import { UserService } from "./services/_providers/user_service";
 import { DeveloperService } from "./services/developer/developer_service";
 import { LogService } from "./services/developer/log_service";
 import { DeviceService } from "./services/device/device_service";
-import { CrashReport } from "./services/diagnostics/crash_report";
+import * as CrashReport from "./services/diagnostics/crash_report";
 import { TranslationService } from "./services/language/translation_service";
 import { setDeepLinksPlatform } from "./services/platform/deep_links/deep_links";
 import { FakeDeepLinksPlatform } from "./services/platform/deep_links/deep_links.fake";

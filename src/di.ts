@@ -10,7 +10,7 @@ import { UserService } from "./services/_providers/user_service";
 import { DeveloperService } from "./services/developer/developer_service";
 import { LogService } from "./services/developer/log_service";
 import { DeviceService } from "./services/device/device_service";
-import { CrashReport } from "./services/diagnostics/crash_report";
+import * as CrashReport from "./services/diagnostics/crash_report";
 import { TranslationService } from "./services/language/translation_service";
 import { orientationPlatform } from "./services/platform/orientation/orientation";
 import { FCMService } from "./services/push/fcm_service";

@@ -5,7 +5,7 @@ import { StartupGate } from "./app/startup_gate";
 import { TavioApp } from "./app/tavio_app";
 import { wireApp } from "./app/wiring";
 import { di, prefetchStartupChunks, ServicesProvider, Startup, startupSteps } from "./di";
-import { CrashReport } from "./services/diagnostics/crash_report";
+import * as CrashReport from "./services/diagnostics/crash_report";
 import { installErrorHooks } from "./services/diagnostics/error_hooks";
 import { TranslationService } from "./services/language/translation_service";
 import { StorageService } from "./services/storage/storage_service";

@@ -1,6 +1,6 @@
 import { NSPageRoute } from "@tavio/nice-service";
 import { describe, expect, it } from "vitest";
-import { AnalyticsService } from "#/services/diagnostics/analytics";
+import * as AnalyticsService from "#/services/diagnostics/analytics";
 import { NavObserver } from "./nav_observer";
 
 describe("NavObserver", () => {
@@ -13,6 +13,6 @@ describe("NavObserver", () => {
     [undefined, undefined],
   ])("reports a push of %j as the screen %j", (name, screen) => {
     new NavObserver().didPush(new NSPageRoute({ settings: name ? { name } : {}, builder: () => null }));
-    expect(AnalyticsService.recentViews.at(-1)).toEqual({ screenName: screen, screenClass: screen });
+    expect(AnalyticsService.recentViews().at(-1)).toEqual({ screenName: screen, screenClass: screen });
   });
 });

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Startup } from "#/di";
-import { CrashReport } from "#/services/diagnostics/crash_report";
+import * as CrashReport from "#/services/diagnostics/crash_report";
 import { StartupGate } from "./startup_gate";
 
 beforeEach(() => CrashReport.setSink(() => {}));

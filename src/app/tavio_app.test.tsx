@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppLang } from "#/i18n/languages";
-import { AnalyticsService } from "#/services/diagnostics/analytics";
+import * as AnalyticsService from "#/services/diagnostics/analytics";
 import { setStatusBarPlatform } from "#/services/platform/status_bar/status_bar";
 import { FakeStatusBarPlatform } from "#/services/platform/status_bar/status_bar.fake";
 import { mountTavioApp, settle, stackNames } from "#/test_support/app_harness";
@@ -16,7 +16,7 @@ describe("TavioApp", () => {
     mountTavioApp();
     expect(await screen.findByRole("heading", { name: "Home" })).toBeInTheDocument();
     expect(NS.currentRoute).toBe("/home");
-    expect(AnalyticsService.recentViews.at(-1)?.screenName).toBe("home");
+    expect(AnalyticsService.recentViews().at(-1)?.screenName).toBe("home");
     expect(document.title).toBe("Tavio");
   });
 

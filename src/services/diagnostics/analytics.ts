@@ -5,16 +5,16 @@ export interface ScreenView {
 
 const views: ScreenView[] = [];
 
-/** Screen-view analytics: a line on the debug console; nothing leaves the device. */
-export class AnalyticsService {
-  static logScreenView(view: ScreenView): void {
-    views.push(view);
-    if (views.length > 100) views.shift();
-    if (import.meta.env.DEV) console.debug(`screen view: ${view.screenName ?? "(unnamed)"}`);
-  }
+// Screen-view analytics: a line on the debug console; nothing leaves the device. Import it whole
+// (`import * as AnalyticsService`).
 
-  /** The latest screen views, oldest first. */
-  static get recentViews(): readonly ScreenView[] {
-    return views;
-  }
+export function logScreenView(view: ScreenView): void {
+  views.push(view);
+  if (views.length > 100) views.shift();
+  if (import.meta.env.DEV) console.debug(`screen view: ${view.screenName ?? "(unnamed)"}`);
+}
+
+/** The latest screen views, oldest first. */
+export function recentViews(): readonly ScreenView[] {
+  return views;
 }

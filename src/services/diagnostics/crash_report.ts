@@ -16,19 +16,19 @@ const consoleSink: Sink = (error, context) => {
 
 let sink: Sink = consoleSink;
 
-/** The app's crash reporter: uncaught errors and failed fire-and-forget work end here. */
-export class CrashReport {
-  /** Records one failure; never throws, whatever the sink does. */
-  static record(error: unknown, context = "error"): void {
-    try {
-      sink(error, context);
-    } catch {
-      // a failing reporter must never disturb the app
-    }
-  }
+// The app's crash reporter: uncaught errors and failed fire-and-forget work end here. Import it whole
+// (`import * as CrashReport`), so call sites read `CrashReport.record(…)`.
 
-  /** Replaces where reports go (tests); null goes back to the console. */
-  static setSink(next: Sink | null): void {
-    sink = next ?? consoleSink;
+/** Records one failure; never throws, whatever the sink does. */
+export function record(error: unknown, context = "error"): void {
+  try {
+    sink(error, context);
+  } catch {
+    // a failing reporter must never disturb the app
   }
+}
+
+/** Replaces where reports go (tests); null goes back to the console. */
+export function setSink(next: Sink | null): void {
+  sink = next ?? consoleSink;
 }

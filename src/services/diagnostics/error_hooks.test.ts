@@ -1,6 +1,6 @@
 import { unawaited } from "@tavio/nice-service";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CrashReport } from "./crash_report";
+import * as CrashReport from "./crash_report";
 import { installErrorHooks } from "./error_hooks";
 
 let remove: (() => void) | null = null;

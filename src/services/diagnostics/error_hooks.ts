@@ -1,5 +1,5 @@
 import { setUnawaitedReporter } from "@tavio/nice-service";
-import { CrashReport } from "./crash_report";
+import * as CrashReport from "./crash_report";
 
 /**
  * Sends every uncaught error and unhandled rejection of the page, and every failed fire-and-forget promise, to

@@ -1,8 +1,9 @@
 import { NS } from "@tavio/nice-service";
 import { FIXTURE_PASSWORD, PHONES, protocolClient } from "@tavio/test-server";
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserService } from "#/services/_providers/user_service";
+import { PopUpService } from "#/services/pop_ups/popup_service";
 import { AuthService } from "#/services/server/auth_service";
 import { StorageService } from "#/services/storage/storage_service";
 import { mountTavioApp, settle as settleApp, stackNames } from "#/test_support/app_harness";
@@ -48,6 +49,8 @@ describe("the session in the running app", () => {
   });
 
   it("a forced log-out goes back to the home page and tells the user once", async () => {
+    // The server's pop-ups, which the first home load starts, are not what this is about.
+    vi.spyOn(PopUpService, "showPopUps").mockResolvedValue();
     mountTavioApp();
     await act(async () => {
       await AuthService.authLogin({ phone: PHONES.mei, password: FIXTURE_PASSWORD });

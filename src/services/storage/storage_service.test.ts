@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServerEnv } from "#/config/enum.server_env";
 import { AppConfigModel } from "#/models/data/model.app_config";
 import { LoginData } from "#/models/data/model.login_data";
-import { CrashReport } from "#/services/diagnostics/crash_report";
+import * as CrashReport from "#/services/diagnostics/crash_report";
 import { FakePreferencesPlatform } from "#/services/platform/preferences/preferences.fake";
 import { FakeSecureStoragePlatform } from "#/services/platform/secure_storage/secure_storage.fake";
 import { StorageService } from "./storage_service";

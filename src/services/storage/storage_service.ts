@@ -2,7 +2,7 @@ import { type ThemeMode, tBool, tStringOrNull, unawaited } from "@tavio/nice-ser
 import { ServerEnv } from "#/config/enum.server_env";
 import { AppConfigModel } from "#/models/data/model.app_config";
 import { LoginData } from "#/models/data/model.login_data";
-import { CrashReport } from "#/services/diagnostics/crash_report";
+import * as CrashReport from "#/services/diagnostics/crash_report";
 import { type PreferencesPlatform, preferencesPlatform } from "#/services/platform/preferences/preferences";
 import { type SecureStoragePlatform, secureStoragePlatform } from "#/services/platform/secure_storage/secure_storage";
 import { debugPrint } from "#/utils/helper.debug";
