@@ -1,8 +1,5 @@
 import { tString } from "@tavio/nice-service";
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { jsonObjectsOf } from "../../models/helper.json_map";
 
 /** One labelled line a push message may carry. */
 export class BsRow {
@@ -13,15 +10,6 @@ export class BsRow {
 
   /** A list, or the JSON text of one, of objects with "title" and "text"; anything else gives no rows. */
   static listFromJson(value: unknown): BsRow[] {
-    let list = value;
-    if (typeof list === "string") {
-      try {
-        list = JSON.parse(list);
-      } catch {
-        return [];
-      }
-    }
-    if (!Array.isArray(list)) return [];
-    return list.filter(isMap).map((row) => new BsRow(tString(row.title), tString(row.text)));
+    return jsonObjectsOf(value).map((row) => new BsRow(tString(row.title), tString(row.text)));
   }
 }

@@ -1,7 +1,7 @@
 import { NSConvert } from "@tavio/nice-service";
 import type { ReactNode } from "react";
 import { debugPrint } from "../../../utils/helper.debug";
-import type { JsonMap } from "../../helper.json_map";
+import { type JsonMap, jsonListOf } from "../../helper.json_map";
 import { textKeyMap } from "../../helper.text_key_map";
 
 /** The spacing a module's container asks for around it. */
@@ -116,10 +116,10 @@ export abstract class HotModule {
    * list (and prints one line); a section's own children list catches first, so only that section is lost.
    */
   static listFromJson(data: unknown): HotModule[] {
-    if (!Array.isArray(data)) return [];
+    const list = jsonListOf(data);
     try {
       const modules: HotModule[] = [];
-      for (const element of data) {
+      for (const element of list) {
         const module = HotModule.fromJson(element);
         if (module !== null) modules.push(module);
       }

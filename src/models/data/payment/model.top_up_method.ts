@@ -1,10 +1,8 @@
-import { NSConvert, tInt, wild } from "@tavio/nice-service";
-import { asJsonMap } from "../../helper.json_map";
+import { tInt, wild } from "@tavio/nice-service";
+import { asJsonMap, jsonListOf } from "../../helper.json_map";
 import { textKeyMap } from "../../helper.text_key_map";
 import { CouponModel } from "../coupon/model.coupon";
 import { PaymentMethodType } from "../transaction/enum.payment_method_type";
-
-const anyValue = (_value: unknown): _value is unknown => true;
 
 /** One way to top up a given amount, with its cost and rewards. Cents and points. */
 export class TopUpMethodModel {
@@ -34,7 +32,7 @@ export class TopUpMethodModel {
 
   /** Methods the app knows, the usable ones first, each group in the answer's order. */
   static listFromJson(value: unknown, amount: number, wechatInstalled: boolean): TopUpMethodModel[] {
-    const methods = NSConvert.tList(value, anyValue)
+    const methods = jsonListOf(value)
       .map((element) => textKeyMap(element))
       .filter((map) => map !== null)
       .map((map) => TopUpMethodModel.fromJson(map, amount, wechatInstalled))
