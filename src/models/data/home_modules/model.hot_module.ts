@@ -67,6 +67,11 @@ export abstract class HotModule {
     return JSON.stringify(this.toMap());
   }
 
+  /** JSON.stringify writes what toJson writes, also for a module held inside another value. */
+  toJSON(): Record<string, unknown> {
+    return this.toMap();
+  }
+
   /**
    * Plugs a kind into the reader. Types with no kind registered are skipped like unknown ones. Gives a function
    * that takes the kind out again (tests).

@@ -34,6 +34,11 @@ export class HotSwiperImage {
   toJson(): string {
     return JSON.stringify(this.toMap());
   }
+
+  /** JSON.stringify writes what toJson writes. */
+  toJSON(): Record<string, unknown> {
+    return this.toMap();
+  }
 }
 
 export interface HotSwiperInit {
