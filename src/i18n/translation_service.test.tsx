@@ -1,12 +1,12 @@
 import { NS } from "@tavio/nice-service";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FCMService } from "../services/firebase/fcm_service";
-import { ServerService } from "../services/server/server_service";
-import { StorageService } from "../services/storage_service";
-import { mountTavioApp } from "../test_support/app_harness";
-import { openFakeStorage } from "../test_support/storage_fixture";
-import { TavioLocale } from "../utils/extensions/ext.locale";
+import { FCMService } from "#/services/firebase/fcm_service";
+import { ServerService } from "#/services/server/server_service";
+import { StorageService } from "#/services/storage_service";
+import { mountTavioApp } from "#/test_support/app_harness";
+import { openFakeStorage } from "#/test_support/storage_fixture";
+import { TavioLocale } from "#/utils/extensions/ext.locale";
 import { AppLang } from "./languages";
 import { TranslationService } from "./translation_service";
 

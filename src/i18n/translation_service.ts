@@ -1,8 +1,8 @@
 import { ChangeNotifier, type Locale, NS, unawaited } from "@tavio/nice-service";
-import { FCMService } from "../services/firebase/fcm_service";
-import { ServerService } from "../services/server/server_service";
-import { StorageService } from "../services/storage_service";
-import { debugPrint } from "../utils/helper.debug";
+import { FCMService } from "#/services/firebase/fcm_service";
+import { ServerService } from "#/services/server/server_service";
+import { StorageService } from "#/services/storage_service";
+import { debugPrint } from "#/utils/helper.debug";
 import { AppLang } from "./languages";
 import { loadTranslations } from "./translation_tables";
 

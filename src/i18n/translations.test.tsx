@@ -1,7 +1,7 @@
 import { NS, toPrice, tsl, tslParams } from "@tavio/nice-service";
 import { act } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { mountTavioApp } from "../test_support/app_harness";
+import { mountTavioApp } from "#/test_support/app_harness";
 import { enCa } from "./lang.en_ca";
 import { zhHans } from "./lang.zh_hans";
 import { zhHant } from "./lang.zh_hant";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BsRow } from "../services/firebase/model.bs_row";
+import { BsRow } from "#/services/firebase/model.bs_row";
 import { CouponModel } from "./data/coupon/model.coupon";
 import { CouponRule } from "./data/coupon/model.coupon_rule";
 import { CouponSnapModel } from "./data/coupon/model.coupon_snap";

@@ -1,7 +1,7 @@
 import { setUnawaitedReporter } from "@tavio/nice-service";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConfigModel } from "../models/data/model.app_config";
-import { LoginData } from "../models/data/model.login_data";
+import { AppConfigModel } from "#/models/data/model.app_config";
+import { LoginData } from "#/models/data/model.login_data";
 import { CrashReport } from "./crash_report";
 import { FakePreferencesPlatform } from "./platform/preferences/preferences.fake";
 import { FakeSecureStoragePlatform } from "./platform/secure_storage/secure_storage.fake";

@@ -1,7 +1,7 @@
 import { type ThemeMode, tBool, tStringOrNull, unawaited } from "@tavio/nice-service";
-import { AppConfigModel } from "../models/data/model.app_config";
-import { LoginData } from "../models/data/model.login_data";
-import { debugPrint } from "../utils/helper.debug";
+import { AppConfigModel } from "#/models/data/model.app_config";
+import { LoginData } from "#/models/data/model.login_data";
+import { debugPrint } from "#/utils/helper.debug";
 import { rememberSecret } from "./_developer/helper.secret_mask";
 import { CrashReport } from "./crash_report";
 import { JsonStore } from "./json_store";

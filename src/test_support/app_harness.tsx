@@ -2,11 +2,11 @@ import type { NSRoute } from "@tavio/nice-service";
 import { NS } from "@tavio/nice-service";
 import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { AppLang } from "../i18n/languages";
-import { UserModel } from "../models/data/user/model.user";
-import { UserService } from "../services/_providers/user_service";
-import { FakeSystemBack } from "../services/platform/system_back/system_back.fake";
-import { TavioApp, type TavioAppProps } from "../tavio_app";
+import { AppLang } from "#/i18n/languages";
+import { UserModel } from "#/models/data/user/model.user";
+import { UserService } from "#/services/_providers/user_service";
+import { FakeSystemBack } from "#/services/platform/system_back/system_back.fake";
+import { TavioApp, type TavioAppProps } from "#/tavio_app";
 
 /** Mounts the whole app in English with a back button the test presses. */
 export function mountTavioApp(props: TavioAppProps = {}) {

@@ -1,19 +1,19 @@
 import { createTestServer, type TestServer, type TestServerOptions } from "@tavio/test-server";
-import { DeveloperService } from "../services/_developer/developer_service";
-import { LogService } from "../services/_developer/log_service";
-import { UserService } from "../services/_providers/user_service";
-import { DeviceService } from "../services/device/device_service";
-import { FCMService } from "../services/firebase/fcm_service";
-import { setDevicePlatform } from "../services/platform/device/device";
-import { FakeDevicePlatform } from "../services/platform/device/device.fake";
-import { setNetworkPlatform } from "../services/platform/network/network";
-import { FakeNetworkPlatform } from "../services/platform/network/network.fake";
-import { setPushPlatform } from "../services/platform/push/push";
-import { FakePushPlatform } from "../services/platform/push/push.fake";
-import { AuthService } from "../services/server/auth_service";
-import { ServerService } from "../services/server/server_service";
-import { setHttpTransport } from "../services/server/transport/http_transport";
-import { FetchHttpTransport } from "../services/server/transport/http_transport.fetch";
+import { DeveloperService } from "#/services/_developer/developer_service";
+import { LogService } from "#/services/_developer/log_service";
+import { UserService } from "#/services/_providers/user_service";
+import { DeviceService } from "#/services/device/device_service";
+import { FCMService } from "#/services/firebase/fcm_service";
+import { setDevicePlatform } from "#/services/platform/device/device";
+import { FakeDevicePlatform } from "#/services/platform/device/device.fake";
+import { setNetworkPlatform } from "#/services/platform/network/network";
+import { FakeNetworkPlatform } from "#/services/platform/network/network.fake";
+import { setPushPlatform } from "#/services/platform/push/push";
+import { FakePushPlatform } from "#/services/platform/push/push.fake";
+import { AuthService } from "#/services/server/auth_service";
+import { ServerService } from "#/services/server/server_service";
+import { setHttpTransport } from "#/services/server/transport/http_transport";
+import { FetchHttpTransport } from "#/services/server/transport/http_transport.fetch";
 import { openFakeStorage } from "./storage_fixture";
 
 export interface SentRequest {

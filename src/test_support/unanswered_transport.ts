@@ -1,5 +1,5 @@
-import { HttpFailure } from "../services/server/http_failure";
-import type { HttpTransport } from "../services/server/transport/http_transport";
+import { HttpFailure } from "#/services/server/http_failure";
+import type { HttpTransport } from "#/services/server/transport/http_transport";
 
 /**
  * Unit tests never reach a network: without a test server a request just waits (until it is cancelled), so a view

@@ -1,5 +1,5 @@
-import { buildConfig } from "../config/build_config";
-import { openWebLink } from "../services/platform/url_launcher/url_launcher";
+import { buildConfig } from "#/config/build_config";
+import { openWebLink } from "#/services/platform/url_launcher/url_launcher";
 import { debugPrint } from "./helper.debug";
 
 export class GlobalConfig {

@@ -1,11 +1,11 @@
 import { NSLocalizations, setCurrentLocalizations } from "@tavio/nice-service";
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildConfig } from "../config/build_config";
-import { setClipboardPlatform } from "../services/platform/clipboard/clipboard";
-import { FakeClipboardPlatform } from "../services/platform/clipboard/clipboard.fake";
-import { openWebLink, setUrlLauncherPlatform } from "../services/platform/url_launcher/url_launcher";
-import { FakeUrlLauncherPlatform } from "../services/platform/url_launcher/url_launcher.fake";
+import { buildConfig } from "#/config/build_config";
+import { setClipboardPlatform } from "#/services/platform/clipboard/clipboard";
+import { FakeClipboardPlatform } from "#/services/platform/clipboard/clipboard.fake";
+import { openWebLink, setUrlLauncherPlatform } from "#/services/platform/url_launcher/url_launcher";
+import { FakeUrlLauncherPlatform } from "#/services/platform/url_launcher/url_launcher.fake";
 import { GlobalConfig } from "./global_config";
 import { cancelToast, TOAST_LONG_MS } from "./helper.toast";
 import { TavioUtil } from "./tavio_util";

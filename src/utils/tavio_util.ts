@@ -1,9 +1,9 @@
 import { tsl, tslParams, unawaited } from "@tavio/nice-service";
 import { createElement } from "react";
-import { DStatusType, DStatusTypeUiExt } from "../models/app/enum.d_status_type";
-import { clipboardPlatform } from "../services/platform/clipboard/clipboard";
-import { getDialog } from "../theme/d_theme";
-import { DDialog } from "../widgets/dialogs/widget.d_dialog";
+import { DStatusType, DStatusTypeUiExt } from "#/models/app/enum.d_status_type";
+import { clipboardPlatform } from "#/services/platform/clipboard/clipboard";
+import { getDialog } from "#/theme/d_theme";
+import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
 import { debugPrint } from "./helper.debug";
 import { showToast } from "./helper.toast";
 

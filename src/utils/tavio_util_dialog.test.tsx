@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { mountTavioApp, settle, stackNames } from "../test_support/app_harness";
+import { mountTavioApp, settle, stackNames } from "#/test_support/app_harness";
 import { TavioUtil } from "./tavio_util";
 
 describe("TavioUtil.showErrorDialog", () => {

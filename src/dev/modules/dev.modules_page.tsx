@@ -4,12 +4,12 @@
 import { buildMaterialTheme, colorSchemeFromSeed, DolvanTheme, MaterialTheme } from "@tavio/dolvan-ui";
 import { Color, NSMaterialApp, type NSThemeData } from "@tavio/nice-service";
 import { Fragment, type ReactNode, useEffect, useMemo, useState } from "react";
-import { AppLang } from "../../i18n/languages";
-import { appLocales } from "../../i18n/translation_tables";
-import { type HotInsets, HotModule, loadHotViews } from "../../models/data/home_modules";
-import { AppConfigModel } from "../../models/data/model.app_config";
-import { UserService } from "../../services/_providers/user_service";
-import { AppRoutes } from "../../services/routes/app_routes";
+import { AppLang } from "#/i18n/languages";
+import { appLocales } from "#/i18n/translation_tables";
+import { type HotInsets, HotModule, loadHotViews } from "#/models/data/home_modules";
+import { AppConfigModel } from "#/models/data/model.app_config";
+import { UserService } from "#/services/_providers/user_service";
+import { AppRoutes } from "#/services/routes/app_routes";
 
 // The home tab's insets around every module.
 const homeInsets: HotInsets = { left: 0, top: 0, right: 0, bottom: 16 };

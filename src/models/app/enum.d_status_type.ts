@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from "react";
-import { DImage } from "../../widgets/image/widget.d_image";
+import { DImage } from "#/widgets/image/widget.d_image";
 
 /** The status illustrations shown above the text of status blocks and dialogs. */
 export class DStatusType {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { buildConfig } from "../../config/build_config";
-import { forRandomJson, withLang } from "../../test_support/random_json";
-import { CreditCardBrand } from "../credit_card/enum.credit_card_brand";
+import { buildConfig } from "#/config/build_config";
+import { forRandomJson, withLang } from "#/test_support/random_json";
+import { CreditCardBrand } from "#/models/credit_card/enum.credit_card_brand";
 import { type AppConfigFields, AppConfigModel } from "./model.app_config";
 
 const base = AppConfigModel.defaults;

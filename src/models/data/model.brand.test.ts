@@ -1,6 +1,6 @@
 import { Color, NSLocalizations, setCurrentLocalizations } from "@tavio/nice-service";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { forRandomJson, withLang } from "../../test_support/random_json";
+import { forRandomJson, withLang } from "#/test_support/random_json";
 import { type RecordBadgeConfig, setHeldBadgeConfigSource } from "./helper.record_badges";
 import { ArticleModel } from "./model.article";
 import { BrandModel } from "./model.brand";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { forRandomJson, withLang } from "../../test_support/random_json";
+import { forRandomJson, withLang } from "#/test_support/random_json";
 import { MultiLangData } from "./model.multi_lang_data";
 
 describe("MultiLangData.current", () => {

@@ -1,8 +1,8 @@
 import { NS } from "@tavio/nice-service";
 import { act } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AppLang } from "../../i18n/languages";
-import { mountTavioApp } from "../../test_support/app_harness";
+import { AppLang } from "#/i18n/languages";
+import { mountTavioApp } from "#/test_support/app_harness";
 import { MultiLangData } from "./model.multi_lang_data";
 
 function inEach(value: MultiLangData) {

@@ -1,15 +1,15 @@
 import { type NSRoute, NSStringUtil, type RouteSettings, tString, wild } from "@tavio/nice-service";
 import { createElement, type FunctionComponent } from "react";
-import { AppRoutes } from "../../services/routes/app_routes";
-import { TavioRoute } from "../../services/routes/tavio_route";
-import { getDialog } from "../../theme/d_theme";
+import { AppRoutes } from "#/services/routes/app_routes";
+import { TavioRoute } from "#/services/routes/tavio_route";
+import { getDialog } from "#/theme/d_theme";
 import {
   closePopUpRoute,
   openPopUpWebLink,
   popUpRouteName,
   topmostPopUpRoute,
-} from "../../widgets/popup/helper.pop_up_route";
-import { isJsonMap } from "../helper.json_map";
+} from "#/widgets/popup/helper.pop_up_route";
+import { isJsonMap } from "#/models/helper.json_map";
 import { CouponSnapModel } from "./coupon/model.coupon_snap";
 import { MultiLangData } from "./model.multi_lang_data";
 
@@ -74,7 +74,7 @@ export interface PopUpViewProps {
   readonly popUp: PopUpModel;
 }
 
-type PopUpViews = typeof import("../../widgets/popup/popup_views");
+type PopUpViews = typeof import("#/widgets/popup/popup_views");
 
 let popUpViews: PopUpViews | null = null;
 
@@ -83,7 +83,7 @@ let popUpViews: PopUpViews | null = null;
  * module's types); once loaded, a pop-up shows without waiting. Rejects when the chunk cannot be loaded.
  */
 export async function loadPopUpViews(): Promise<PopUpViews> {
-  popUpViews ??= await import("../../widgets/popup/popup_views");
+  popUpViews ??= await import("#/widgets/popup/popup_views");
   return popUpViews;
 }
 

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { forRandomJson } from "../../test_support/random_json";
+import { forRandomJson } from "#/test_support/random_json";
 import { TavioAvatar } from "./model.tavio_avatar";
 
 describe("TavioAvatar", () => {

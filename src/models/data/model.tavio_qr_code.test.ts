@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildConfig } from "../../config/build_config";
-import { forRandomJson } from "../../test_support/random_json";
+import { buildConfig } from "#/config/build_config";
+import { forRandomJson } from "#/test_support/random_json";
 import { TavioQrCode, TavioQrCodeType } from "./model.tavio_qr_code";
 
 const host = buildConfig.webHost;

@@ -1,4 +1,4 @@
-import { buildConfig } from "../../config/build_config";
+import { buildConfig } from "#/config/build_config";
 
 export enum TavioQrCodeType {
   giftcard = "giftcard",

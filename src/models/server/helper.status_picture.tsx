@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { DStatusType, DStatusTypeUiExt } from "../app/enum.d_status_type";
+import { DStatusType, DStatusTypeUiExt } from "#/models/app/enum.d_status_type";
 import { DErrorType } from "./enum.d_error_type";
 
 /** The status picture of a kind's dialogs. */

@@ -1,9 +1,9 @@
 import { tInt, tString, tStringOrNull, tsl } from "@tavio/nice-service";
-import { maskSecrets } from "../../services/_developer/helper.secret_mask";
-import type { HttpFailure } from "../../services/server/http_failure";
-import { getDialog } from "../../theme/d_theme";
-import { TavioUtil } from "../../utils/tavio_util";
-import { DDialog } from "../../widgets/dialogs/widget.d_dialog";
+import { maskSecrets } from "#/services/_developer/helper.secret_mask";
+import type { HttpFailure } from "#/services/server/http_failure";
+import { getDialog } from "#/theme/d_theme";
+import { TavioUtil } from "#/utils/tavio_util";
+import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack, type StackTrace } from "./helper.stack";
 import { errorStatusPicture } from "./helper.status_picture";
@@ -174,7 +174,7 @@ export class ServerError {
 
   /** The developer dialog of this error (opened from the developer views only). */
   async showDebugDialog(): Promise<boolean> {
-    const { ErrorDisplayModule } = await import("../../widgets/dev/module.error_display");
+    const { ErrorDisplayModule } = await import("#/widgets/dev/module.error_display");
     const answer = await getDialog<boolean>(
       <DDialog
         status={errorStatusPicture(this.type)}

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { cancelToast } from "../../utils/helper.toast";
+import { cancelToast } from "#/utils/helper.toast";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack } from "./helper.stack";
 import { ServerError } from "./model.server_error";

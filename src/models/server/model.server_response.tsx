@@ -1,11 +1,11 @@
 import { toStringAsFixedNoZero, tsl } from "@tavio/nice-service";
 import type { ReactNode } from "react";
-import { DeveloperService } from "../../services/_developer/developer_service";
-import { maskSecrets } from "../../services/_developer/helper.secret_mask";
-import { LogService } from "../../services/_developer/log_service";
-import { getDialog } from "../../theme/d_theme";
-import { DDialog } from "../../widgets/dialogs/widget.d_dialog";
-import { DStatusType } from "../app/enum.d_status_type";
+import { DeveloperService } from "#/services/_developer/developer_service";
+import { maskSecrets } from "#/services/_developer/helper.secret_mask";
+import { LogService } from "#/services/_developer/log_service";
+import { getDialog } from "#/theme/d_theme";
+import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
+import { DStatusType } from "#/models/app/enum.d_status_type";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack, type StackTrace } from "./helper.stack";
 import { errorStatusPicture, statusPicture } from "./helper.status_picture";
@@ -211,7 +211,7 @@ export class DSRes<T = unknown> {
       title = first?.type.title ?? tsl("Debug Error");
       status = errorStatusPicture(first?.type ?? DErrorType.other);
     }
-    const { DSResDisplayModule } = await import("../../widgets/dev/module.ds_res_display");
+    const { DSResDisplayModule } = await import("#/widgets/dev/module.ds_res_display");
     const answer = await getDialog<boolean>(
       <DDialog
         title={title}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { openFakeStorage } from "../../test_support/storage_fixture";
-import { ServerEnv } from "../server/enum.server_env";
-import { StorageService } from "../storage_service";
+import { openFakeStorage } from "#/test_support/storage_fixture";
+import { ServerEnv } from "#/services/server/enum.server_env";
+import { StorageService } from "#/services/storage_service";
 import { DeveloperService } from "./developer_service";
 
 afterEach(() => DeveloperService.reset());

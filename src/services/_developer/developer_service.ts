@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "@tavio/nice-service";
-import { buildConfig } from "../../config/build_config";
-import type { ServerEnv } from "../server/enum.server_env";
-import { StorageService } from "../storage_service";
+import { buildConfig } from "#/config/build_config";
+import type { ServerEnv } from "#/services/server/enum.server_env";
+import { StorageService } from "#/services/storage_service";
 
 /**
  * The staff switches: whether this is a developer device (a staff number logged in last), the server

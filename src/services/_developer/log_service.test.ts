@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DErrorType } from "../../models/server/enum.d_error_type";
-import { ServerError } from "../../models/server/model.server_error";
-import { DSRes } from "../../models/server/model.server_response";
+import { DErrorType } from "#/models/server/enum.d_error_type";
+import { ServerError } from "#/models/server/model.server_error";
+import { DSRes } from "#/models/server/model.server_response";
 import { LogService } from "./log_service";
 
 afterEach(() => LogService.reset());

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "@tavio/nice-service";
-import type { DSRes } from "../../models/server/model.server_response";
+import type { DSRes } from "#/models/server/model.server_response";
 
 /** The developer log's filters. */
 export const LogTab = { all: 0, failed: 1, warnings: 2 } as const;

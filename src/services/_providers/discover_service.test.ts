@@ -3,9 +3,9 @@ import {
   type OperationsFixture,
   startOperationsFixture,
   stopOperationsFixture,
-} from "../../test_support/operations_fixture";
-import { sentTo } from "../../test_support/server_fixture";
-import { TavioUtil } from "../../utils/tavio_util";
+} from "#/test_support/operations_fixture";
+import { sentTo } from "#/test_support/server_fixture";
+import { TavioUtil } from "#/utils/tavio_util";
 import { DiscoverService } from "./discover_service";
 
 let server: OperationsFixture;

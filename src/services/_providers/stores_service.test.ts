@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { StoreModel } from "../../models/data/store/model.store";
+import type { StoreModel } from "#/models/data/store/model.store";
 import {
   type OperationsFixture,
   startOperationsFixture,
   stopOperationsFixture,
-} from "../../test_support/operations_fixture";
-import { sentTo } from "../../test_support/server_fixture";
-import { TavioUtil } from "../../utils/tavio_util";
-import { FakeGeolocationPlatform } from "../platform/geolocation/geolocation.fake";
-import { ServerSort } from "../server/enum.server_sort";
+} from "#/test_support/operations_fixture";
+import { sentTo } from "#/test_support/server_fixture";
+import { TavioUtil } from "#/utils/tavio_util";
+import { FakeGeolocationPlatform } from "#/services/platform/geolocation/geolocation.fake";
+import { ServerSort } from "#/services/server/enum.server_sort";
 import { StoresService } from "./stores_service";
 
 let server: OperationsFixture;

@@ -1,16 +1,16 @@
 import { USER_IDS } from "@tavio/test-server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TransactionModel } from "../../models/data/transaction/model.transaction";
+import { TransactionModel } from "#/models/data/transaction/model.transaction";
 import {
   type OperationsFixture,
   ownKeys,
   signInAs,
   startOperationsFixture,
   stopOperationsFixture,
-} from "../../test_support/operations_fixture";
-import { sentTo, settle } from "../../test_support/server_fixture";
-import { TavioUtil } from "../../utils/tavio_util";
-import { ServerService } from "../server/server_service";
+} from "#/test_support/operations_fixture";
+import { sentTo, settle } from "#/test_support/server_fixture";
+import { TavioUtil } from "#/utils/tavio_util";
+import { ServerService } from "#/services/server/server_service";
 import { TransactionService } from "./transaction_service";
 
 let server: OperationsFixture;

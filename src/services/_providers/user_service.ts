@@ -1,16 +1,16 @@
 import { ChangeNotifier, unawaited, wild } from "@tavio/nice-service";
-import { CouponModel } from "../../models/data/coupon/model.coupon";
-import { HotModule, loadHotViews } from "../../models/data/home_modules";
-import type { AppConfigModel } from "../../models/data/model.app_config";
-import { BrandModel } from "../../models/data/model.brand";
-import { TopUpTierModel } from "../../models/data/user/model.top_up_tier";
-import { UserModel } from "../../models/data/user/model.user";
-import type { UserCreditCardModel } from "../../models/data/user/model.user_credit_card";
-import { isJsonMap } from "../../models/helper.json_map";
-import type { ServerError } from "../../models/server/model.server_error";
-import { debugPrint } from "../../utils/helper.debug";
-import { DeviceService } from "../device/device_service";
-import { StorageService } from "../storage_service";
+import { CouponModel } from "#/models/data/coupon/model.coupon";
+import { HotModule, loadHotViews } from "#/models/data/home_modules";
+import type { AppConfigModel } from "#/models/data/model.app_config";
+import { BrandModel } from "#/models/data/model.brand";
+import { TopUpTierModel } from "#/models/data/user/model.top_up_tier";
+import { UserModel } from "#/models/data/user/model.user";
+import type { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
+import { isJsonMap } from "#/models/helper.json_map";
+import type { ServerError } from "#/models/server/model.server_error";
+import { debugPrint } from "#/utils/helper.debug";
+import { DeviceService } from "#/services/device/device_service";
+import { StorageService } from "#/services/storage_service";
 
 /**
  * The app-wide holder of what each home answer says: the user (or the guest), the app configuration, the home

@@ -1,9 +1,9 @@
 import { BiometryError, BiometryErrorType } from "@aparajita/capacitor-biometric-auth";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BiometricPlatformError, setBiometricPlatform } from "../platform/biometric/biometric";
-import { toBiometricPlatformError } from "../platform/biometric/biometric.capacitor";
-import { FakeBiometricPlatform } from "../platform/biometric/biometric.fake";
-import { WebBiometricPlatform } from "../platform/biometric/biometric.web";
+import { BiometricPlatformError, setBiometricPlatform } from "#/services/platform/biometric/biometric";
+import { toBiometricPlatformError } from "#/services/platform/biometric/biometric.capacitor";
+import { FakeBiometricPlatform } from "#/services/platform/biometric/biometric.fake";
+import { WebBiometricPlatform } from "#/services/platform/biometric/biometric.web";
 import { BiometricResult, BiometricService } from "./biometric_service";
 
 let platform: FakeBiometricPlatform;

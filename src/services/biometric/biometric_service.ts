@@ -1,5 +1,5 @@
-import { debugPrint } from "../../utils/helper.debug";
-import { BiometricPlatformError, biometricPlatform } from "../platform/biometric/biometric";
+import { debugPrint } from "#/utils/helper.debug";
+import { BiometricPlatformError, biometricPlatform } from "#/services/platform/biometric/biometric";
 
 export enum BiometricResult {
   success = "success",

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setDevicePlatform } from "../platform/device/device";
-import { FakeDevicePlatform } from "../platform/device/device.fake";
+import { setDevicePlatform } from "#/services/platform/device/device";
+import { FakeDevicePlatform } from "#/services/platform/device/device.fake";
 import { DeviceService } from "./device_service";
 import { DDeviceInfo } from "./model.d_device_info";
 

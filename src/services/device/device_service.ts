@@ -1,6 +1,6 @@
 import { tInt } from "@tavio/nice-service";
-import { debugPrint } from "../../utils/helper.debug";
-import { devicePlatform, type PlatformPackageInfo } from "../platform/device/device";
+import { debugPrint } from "#/utils/helper.debug";
+import { devicePlatform, type PlatformPackageInfo } from "#/services/platform/device/device";
 import { DDeviceInfo } from "./model.d_device_info";
 
 const emptyPackage: PlatformPackageInfo = {

@@ -1,4 +1,4 @@
-import type { PlatformDeviceInfo } from "../platform/device/device";
+import type { PlatformDeviceInfo } from "#/services/platform/device/device";
 
 export interface DDeviceInfoFields {
   readonly deviceModel?: string;

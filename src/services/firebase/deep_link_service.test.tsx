@@ -1,22 +1,22 @@
 import { NS } from "@tavio/nice-service";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConfigModel } from "../../models/data/model.app_config";
-import { StoreModel } from "../../models/data/store/model.store";
-import { UserModel } from "../../models/data/user/model.user";
-import { DErrorType } from "../../models/server/enum.d_error_type";
-import { ServerError } from "../../models/server/model.server_error";
-import { anyData, DSRes } from "../../models/server/model.server_response";
-import { mountTavioApp, settle, stackNames } from "../../test_support/app_harness";
-import { openFakeStorage } from "../../test_support/storage_fixture";
-import { debugPrint } from "../../utils/helper.debug";
-import { UserService } from "../_providers/user_service";
-import { setDeepLinksPlatform } from "../platform/deep_links/deep_links";
-import { FakeDeepLinksPlatform } from "../platform/deep_links/deep_links.fake";
-import { ServerService } from "../server/server_service";
+import { AppConfigModel } from "#/models/data/model.app_config";
+import { StoreModel } from "#/models/data/store/model.store";
+import { UserModel } from "#/models/data/user/model.user";
+import { DErrorType } from "#/models/server/enum.d_error_type";
+import { ServerError } from "#/models/server/model.server_error";
+import { anyData, DSRes } from "#/models/server/model.server_response";
+import { mountTavioApp, settle, stackNames } from "#/test_support/app_harness";
+import { openFakeStorage } from "#/test_support/storage_fixture";
+import { debugPrint } from "#/utils/helper.debug";
+import { UserService } from "#/services/_providers/user_service";
+import { setDeepLinksPlatform } from "#/services/platform/deep_links/deep_links";
+import { FakeDeepLinksPlatform } from "#/services/platform/deep_links/deep_links.fake";
+import { ServerService } from "#/services/server/server_service";
 import { DeepLinkService, readDeepLink } from "./deep_link_service";
 
-vi.mock("../../utils/helper.debug", () => ({ debugPrint: vi.fn() }));
+vi.mock("#/utils/helper.debug", () => ({ debugPrint: vi.fn() }));
 
 const gift = (code: string) => `https://tavio.ca/gift/${code}`;
 const coupon = (code: string) => `https://tavio.ca/application/coupon/${code}`;

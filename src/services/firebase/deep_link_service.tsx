@@ -1,14 +1,14 @@
 import { toPrice, tsl, tslParams, unawaited } from "@tavio/nice-service";
-import { DStatusType } from "../../models/app/enum.d_status_type";
-import { TavioQrCode, TavioQrCodeType } from "../../models/data/model.tavio_qr_code";
-import { statusPicture } from "../../models/server/helper.status_picture";
-import { getDialog } from "../../theme/d_theme";
-import { debugPrint } from "../../utils/helper.debug";
-import { DDialog } from "../../widgets/dialogs/widget.d_dialog";
-import { UserService } from "../_providers/user_service";
-import { deepLinksPlatform, type Unsubscribe } from "../platform/deep_links/deep_links";
-import { AppRoutes } from "../routes/app_routes";
-import { ServerService } from "../server/server_service";
+import { DStatusType } from "#/models/app/enum.d_status_type";
+import { TavioQrCode, TavioQrCodeType } from "#/models/data/model.tavio_qr_code";
+import { statusPicture } from "#/models/server/helper.status_picture";
+import { getDialog } from "#/theme/d_theme";
+import { debugPrint } from "#/utils/helper.debug";
+import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
+import { UserService } from "#/services/_providers/user_service";
+import { deepLinksPlatform, type Unsubscribe } from "#/services/platform/deep_links/deep_links";
+import { AppRoutes } from "#/services/routes/app_routes";
+import { ServerService } from "#/services/server/server_service";
 
 /** A link that cannot be read as an address. */
 export class LinkFormatError extends Error {

@@ -1,19 +1,19 @@
 import { NS } from "@tavio/nice-service";
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLang } from "../../i18n/languages";
-import { loadPopUpViews } from "../../models/data/model.pop_up";
-import { mountTavioApp, settle, signIn, stackNames } from "../../test_support/app_harness";
-import { openFakeStorage } from "../../test_support/storage_fixture";
-import { debugPrint } from "../../utils/helper.debug";
-import { cancelToast } from "../../utils/helper.toast";
-import { UserService } from "../_providers/user_service";
-import { setLocalNotificationsPlatform } from "../platform/local_notifications/local_notifications";
-import { FakeLocalNotificationsPlatform } from "../platform/local_notifications/local_notifications.fake";
-import { type PushMessage, setPushPlatform } from "../platform/push/push";
-import { FakePushPlatform } from "../platform/push/push.fake";
-import { ServerService } from "../server/server_service";
-import { StorageService } from "../storage_service";
+import { AppLang } from "#/i18n/languages";
+import { loadPopUpViews } from "#/models/data/model.pop_up";
+import { mountTavioApp, settle, signIn, stackNames } from "#/test_support/app_harness";
+import { openFakeStorage } from "#/test_support/storage_fixture";
+import { debugPrint } from "#/utils/helper.debug";
+import { cancelToast } from "#/utils/helper.toast";
+import { UserService } from "#/services/_providers/user_service";
+import { setLocalNotificationsPlatform } from "#/services/platform/local_notifications/local_notifications";
+import { FakeLocalNotificationsPlatform } from "#/services/platform/local_notifications/local_notifications.fake";
+import { type PushMessage, setPushPlatform } from "#/services/platform/push/push";
+import { FakePushPlatform } from "#/services/platform/push/push.fake";
+import { ServerService } from "#/services/server/server_service";
+import { StorageService } from "#/services/storage_service";
 import { FCMService } from "./fcm_service";
 import { FcmAction, FcmData } from "./model.fcm_data";
 import { NotifyHelper } from "./notify_helper";
@@ -21,7 +21,7 @@ import { NotifyHelper } from "./notify_helper";
 // Pop-up views come on their own chunk; loaded once here, a pop-up shows as soon as it is asked for.
 beforeAll(() => loadPopUpViews());
 
-vi.mock("../../utils/helper.debug", () => ({ debugPrint: vi.fn() }));
+vi.mock("#/utils/helper.debug", () => ({ debugPrint: vi.fn() }));
 
 let push: FakePushPlatform;
 let tray: FakeLocalNotificationsPlatform;

@@ -1,7 +1,7 @@
-import { debugPrint } from "../../utils/helper.debug";
-import { rememberSecret } from "../_developer/helper.secret_mask";
-import type { PushPermission } from "../platform/push/push";
-import { StorageService } from "../storage_service";
+import { debugPrint } from "#/utils/helper.debug";
+import { rememberSecret } from "#/services/_developer/helper.secret_mask";
+import type { PushPermission } from "#/services/platform/push/push";
+import { StorageService } from "#/services/storage_service";
 import type { FcmData } from "./model.fcm_data";
 
 // Set-up, listening and topics load on first use, outside the start bundle: every request needs the token, but

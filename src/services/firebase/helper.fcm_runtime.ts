@@ -1,9 +1,9 @@
 import { NS, unawaited } from "@tavio/nice-service";
-import { TavioLocale } from "../../utils/extensions/ext.locale";
-import { debugPrint } from "../../utils/helper.debug";
-import { UserService } from "../_providers/user_service";
-import { type PushMessage, type PushPlatform, pushPlatform, type Unsubscribe } from "../platform/push/push";
-import { StorageService } from "../storage_service";
+import { TavioLocale } from "#/utils/extensions/ext.locale";
+import { debugPrint } from "#/utils/helper.debug";
+import { UserService } from "#/services/_providers/user_service";
+import { type PushMessage, type PushPlatform, pushPlatform, type Unsubscribe } from "#/services/platform/push/push";
+import { StorageService } from "#/services/storage_service";
 import { FCMService } from "./fcm_service";
 import { FcmData } from "./model.fcm_data";
 

@@ -1,5 +1,5 @@
 import { tString } from "@tavio/nice-service";
-import { jsonObjectsOf } from "../../models/helper.json_map";
+import { jsonObjectsOf } from "#/models/helper.json_map";
 
 /** One labelled line a push message may carry. */
 export class BsRow {

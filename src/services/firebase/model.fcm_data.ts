@@ -1,12 +1,12 @@
 import { NS, NSStringUtil, type RouteSettings, tBool, tInt, tString, unawaited } from "@tavio/nice-service";
-import { PopUpModel, PopUpModelIcon } from "../../models/data/model.pop_up";
-import { debugPrint } from "../../utils/helper.debug";
-import { UserService } from "../_providers/user_service";
-import type { PushMessage } from "../platform/push/push";
-import { pushMessageToMap } from "../platform/push/push";
-import { AppRoutes } from "../routes/app_routes";
-import { TavioRoute } from "../routes/tavio_route";
-import { ServerService } from "../server/server_service";
+import { PopUpModel, PopUpModelIcon } from "#/models/data/model.pop_up";
+import { debugPrint } from "#/utils/helper.debug";
+import { UserService } from "#/services/_providers/user_service";
+import type { PushMessage } from "#/services/platform/push/push";
+import { pushMessageToMap } from "#/services/platform/push/push";
+import { AppRoutes } from "#/services/routes/app_routes";
+import { TavioRoute } from "#/services/routes/tavio_route";
+import { ServerService } from "#/services/server/server_service";
 import { BsRow } from "./model.bs_row";
 
 /** What a push message asks for, on a tap or when it arrives in the foreground. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setLocalNotificationsPlatform } from "../platform/local_notifications/local_notifications";
-import { FakeLocalNotificationsPlatform } from "../platform/local_notifications/local_notifications.fake";
-import { pushMessageToMap } from "../platform/push/push";
+import { setLocalNotificationsPlatform } from "#/services/platform/local_notifications/local_notifications";
+import { FakeLocalNotificationsPlatform } from "#/services/platform/local_notifications/local_notifications.fake";
+import { pushMessageToMap } from "#/services/platform/push/push";
 import { FCMService } from "./fcm_service";
 import { FcmAction } from "./model.fcm_data";
 import { NotifyChannel, NotifyHelper } from "./notify_helper";

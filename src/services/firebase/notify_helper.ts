@@ -2,8 +2,8 @@ import { NS, unawaited } from "@tavio/nice-service";
 import {
   type LocalNotificationTap,
   localNotificationsPlatform,
-} from "../platform/local_notifications/local_notifications";
-import { pushMessageFromMap } from "../platform/push/push";
+} from "#/services/platform/local_notifications/local_notifications";
+import { pushMessageFromMap } from "#/services/platform/push/push";
 import { FCMService } from "./fcm_service";
 import { FcmData } from "./model.fcm_data";
 

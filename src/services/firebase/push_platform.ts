@@ -1,5 +1,5 @@
-import { buildConfig } from "../../config/build_config";
-import { pushPlatform } from "../platform/push/push";
+import { buildConfig } from "#/config/build_config";
+import { pushPlatform } from "#/services/platform/push/push";
 
 /** Initialises the push platform with the project's settings from the build configuration. */
 export async function initPushPlatform(): Promise<void> {

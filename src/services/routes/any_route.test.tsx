@@ -1,8 +1,8 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { mountTavioApp, stackNames } from "../../test_support/app_harness";
-import { setUrlLauncherPlatform } from "../platform/url_launcher/url_launcher";
-import { FakeUrlLauncherPlatform } from "../platform/url_launcher/url_launcher.fake";
+import { mountTavioApp, stackNames } from "#/test_support/app_harness";
+import { setUrlLauncherPlatform } from "#/services/platform/url_launcher/url_launcher";
+import { FakeUrlLauncherPlatform } from "#/services/platform/url_launcher/url_launcher.fake";
 import { AnyRoute } from "./any_route";
 
 describe("AnyRoute.fromData", () => {

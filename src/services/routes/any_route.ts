@@ -1,5 +1,5 @@
 import { type RouteSettings, tString } from "@tavio/nice-service";
-import { openWebLink } from "../platform/url_launcher/url_launcher";
+import { openWebLink } from "#/services/platform/url_launcher/url_launcher";
 import { AppRoutes } from "./app_routes";
 import { parseRouteUri } from "./helper.route_uri";
 import { TavioRoute } from "./tavio_route";

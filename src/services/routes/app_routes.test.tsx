@@ -1,14 +1,14 @@
 import { NS } from "@tavio/nice-service";
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { BrandModel } from "../../models/data/model.brand";
-import { QrPayConfigModel } from "../../models/data/payment/model.qr_pay_config";
-import { TopUpMethodModel } from "../../models/data/payment/model.top_up_method";
-import { StoreModel } from "../../models/data/store/model.store";
-import { PaymentMethodType } from "../../models/data/transaction/enum.payment_method_type";
-import { TransactionModel } from "../../models/data/transaction/model.transaction";
-import { mountTavioApp, settle, signIn, stackNames } from "../../test_support/app_harness";
-import { UserService } from "../_providers/user_service";
+import { BrandModel } from "#/models/data/model.brand";
+import { QrPayConfigModel } from "#/models/data/payment/model.qr_pay_config";
+import { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
+import { StoreModel } from "#/models/data/store/model.store";
+import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method_type";
+import { TransactionModel } from "#/models/data/transaction/model.transaction";
+import { mountTavioApp, settle, signIn, stackNames } from "#/test_support/app_harness";
+import { UserService } from "#/services/_providers/user_service";
 import { AppRoutes } from "./app_routes";
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { NSPageRoute } from "@tavio/nice-service";
 import { describe, expect, it } from "vitest";
-import { AnalyticsService } from "../analytics";
+import { AnalyticsService } from "#/services/analytics";
 import { NavObserver } from "./nav_observer";
 
 describe("NavObserver", () => {

@@ -1,5 +1,5 @@
 import type { NSNavigatorObserver, NSRoute } from "@tavio/nice-service";
-import { AnalyticsService } from "../analytics";
+import { AnalyticsService } from "#/services/analytics";
 
 /** The screen name of a route name: the part before any "?", without its leading "/". */
 export function screenNameOf(name: string | undefined): string | undefined {

@@ -1,16 +1,16 @@
 import { NSNavigatorState, NSPageRoute, type RouteSettings } from "@tavio/nice-service";
 import { describe, expect, it } from "vitest";
-import { BrandModel } from "../../models/data/model.brand";
-import { QrPayConfigModel } from "../../models/data/payment/model.qr_pay_config";
-import { TopUpMethodModel } from "../../models/data/payment/model.top_up_method";
-import { StoreModel } from "../../models/data/store/model.store";
-import { PaymentMethodType } from "../../models/data/transaction/enum.payment_method_type";
-import { TransactionModel } from "../../models/data/transaction/model.transaction";
-import { TopUpTierModel } from "../../models/data/user/model.top_up_tier";
-import { inputsOf } from "../../test_support/app_harness";
+import { BrandModel } from "#/models/data/model.brand";
+import { QrPayConfigModel } from "#/models/data/payment/model.qr_pay_config";
+import { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
+import { StoreModel } from "#/models/data/store/model.store";
+import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method_type";
+import { TransactionModel } from "#/models/data/transaction/model.transaction";
+import { TopUpTierModel } from "#/models/data/user/model.top_up_tier";
+import { inputsOf } from "#/test_support/app_harness";
 import { AppRoutes } from "./app_routes";
 import { TavioRoute } from "./tavio_route";
-import "../../models/data/samples";
+import "#/models/data/samples";
 
 const brand = new BrandModel({ id: 3, storeCount: 2 });
 const store = new StoreModel({ id: 9, brandId: 2 });

@@ -9,18 +9,18 @@ import {
   wild,
 } from "@tavio/nice-service";
 import { lazy, type ReactNode } from "react";
-import { CouponModel } from "../../models/data/coupon/model.coupon";
-import { BrandModel } from "../../models/data/model.brand";
-import { QrPayConfigModel } from "../../models/data/payment/model.qr_pay_config";
-import { TopUpMethodModel } from "../../models/data/payment/model.top_up_method";
-import { StoreModel } from "../../models/data/store/model.store";
-import { TransactionModel } from "../../models/data/transaction/model.transaction";
-import { TopUpTierModel } from "../../models/data/user/model.top_up_tier";
+import { CouponModel } from "#/models/data/coupon/model.coupon";
+import { BrandModel } from "#/models/data/model.brand";
+import { QrPayConfigModel } from "#/models/data/payment/model.qr_pay_config";
+import { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
+import { StoreModel } from "#/models/data/store/model.store";
+import { TransactionModel } from "#/models/data/transaction/model.transaction";
+import { TopUpTierModel } from "#/models/data/user/model.top_up_tier";
 import { parseRouteUri } from "./helper.route_uri";
 
 // Every screen loads its code when first opened.
-const PlaceholderPage = lazy(() => import("../../views/_placeholder/page.placeholder"));
-const loadHomePage = () => import("../../views/_placeholder/page.home_placeholder");
+const PlaceholderPage = lazy(() => import("#/views/_placeholder/page.placeholder"));
+const loadHomePage = () => import("#/views/_placeholder/page.home_placeholder");
 const HomePlaceholderPage = lazy(loadHomePage);
 
 /** Starts loading the first page's code (start-up fetches it while its steps run). */

@@ -1,18 +1,18 @@
 import { decryptPassword, FIXTURE_PASSWORD, PHONES, TEST_CODE, USER_IDS } from "@tavio/test-server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DErrorType } from "../../models/server/enum.d_error_type";
+import { DErrorType } from "#/models/server/enum.d_error_type";
 import {
   type ServerFixture,
   sentTo,
   settle,
   startServerFixture,
   stopServerFixture,
-} from "../../test_support/server_fixture";
-import { DeveloperService } from "../_developer/developer_service";
-import { LogService } from "../_developer/log_service";
-import { UserService } from "../_providers/user_service";
-import { FCMService } from "../firebase/fcm_service";
-import { StorageService } from "../storage_service";
+} from "#/test_support/server_fixture";
+import { DeveloperService } from "#/services/_developer/developer_service";
+import { LogService } from "#/services/_developer/log_service";
+import { UserService } from "#/services/_providers/user_service";
+import { FCMService } from "#/services/firebase/fcm_service";
+import { StorageService } from "#/services/storage_service";
 import { AuthService } from "./auth_service";
 import { SessionScreens } from "./helper.session_screens";
 import { ServerService } from "./server_service";

@@ -1,4 +1,4 @@
-import { buildConfig } from "../../config/build_config";
+import { buildConfig } from "#/config/build_config";
 import { desCbcEncrypt, latin1Bytes } from "./helper.des";
 
 function base64(bytes: Uint8Array): string {

@@ -1,4 +1,4 @@
-import { buildConfig } from "../../config/build_config";
+import { buildConfig } from "#/config/build_config";
 
 /** The server environments requests can go to; production is the default everywhere. */
 export class ServerEnv {

@@ -1,8 +1,8 @@
 import { NS } from "@tavio/nice-service";
-import type { PopUpModel } from "../../models/data/model.pop_up";
-import { showAppUpdateDialog } from "../../widgets/dialogs/widget.d_dialog_app_update";
-import { UserService } from "../_providers/user_service";
-import { TavioRoute } from "../routes/tavio_route";
+import type { PopUpModel } from "#/models/data/model.pop_up";
+import { showAppUpdateDialog } from "#/widgets/dialogs/widget.d_dialog_app_update";
+import { UserService } from "#/services/_providers/user_service";
+import { TavioRoute } from "#/services/routes/tavio_route";
 import { PopUpService } from "./popup_service";
 
 /** The optional-update offer comes back at most this often in one run (16 hours). */

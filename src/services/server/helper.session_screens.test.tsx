@@ -2,10 +2,10 @@ import { NS } from "@tavio/nice-service";
 import { FIXTURE_PASSWORD, PHONES, protocolClient } from "@tavio/test-server";
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { mountTavioApp, settle as settleApp, stackNames } from "../../test_support/app_harness";
-import { type ServerFixture, sentTo, startServerFixture, stopServerFixture } from "../../test_support/server_fixture";
-import { UserService } from "../_providers/user_service";
-import { StorageService } from "../storage_service";
+import { mountTavioApp, settle as settleApp, stackNames } from "#/test_support/app_harness";
+import { type ServerFixture, sentTo, startServerFixture, stopServerFixture } from "#/test_support/server_fixture";
+import { UserService } from "#/services/_providers/user_service";
+import { StorageService } from "#/services/storage_service";
 import { AuthService } from "./auth_service";
 import { ServerService } from "./server_service";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type GeoPosition, setGeolocationPlatform } from "../platform/geolocation/geolocation";
-import { FakeGeolocationPlatform } from "../platform/geolocation/geolocation.fake";
+import { type GeoPosition, setGeolocationPlatform } from "#/services/platform/geolocation/geolocation";
+import { FakeGeolocationPlatform } from "#/services/platform/geolocation/geolocation.fake";
 import { LocationService } from "./location_service";
 
 let platform: FakeGeolocationPlatform;

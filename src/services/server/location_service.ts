@@ -1,5 +1,5 @@
-import { debugPrint } from "../../utils/helper.debug";
-import { type GeoPosition, geolocationPlatform } from "../platform/geolocation/geolocation";
+import { debugPrint } from "#/utils/helper.debug";
+import { type GeoPosition, geolocationPlatform } from "#/services/platform/geolocation/geolocation";
 
 const TIME_LIMIT_MS = 5000;
 const FRESH_FOR_S = 240;

@@ -1,16 +1,16 @@
 import { NS } from "@tavio/nice-service";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConfigModel } from "../../models/data/model.app_config";
-import { mountTavioApp, signIn, stackNames } from "../../test_support/app_harness";
-import { openFakeStorage } from "../../test_support/storage_fixture";
-import { UserService } from "../_providers/user_service";
-import { DeviceService } from "../device/device_service";
-import { setUrlLauncherPlatform } from "../platform/url_launcher/url_launcher";
-import { FakeUrlLauncherPlatform } from "../platform/url_launcher/url_launcher.fake";
+import { AppConfigModel } from "#/models/data/model.app_config";
+import { mountTavioApp, signIn, stackNames } from "#/test_support/app_harness";
+import { openFakeStorage } from "#/test_support/storage_fixture";
+import { UserService } from "#/services/_providers/user_service";
+import { DeviceService } from "#/services/device/device_service";
+import { setUrlLauncherPlatform } from "#/services/platform/url_launcher/url_launcher";
+import { FakeUrlLauncherPlatform } from "#/services/platform/url_launcher/url_launcher.fake";
 // Loaded up front, as a first pass leaves it: later passes find it at once.
 import "./helper.pop_up_pass";
-import { loadPopUpViews } from "../../models/data/model.pop_up";
+import { loadPopUpViews } from "#/models/data/model.pop_up";
 import { PopUpService } from "./popup_service";
 import { ServerService } from "./server_service";
 

@@ -1,5 +1,5 @@
-import { loadPopUpViews, PopUpModel } from "../../models/data/model.pop_up";
-import { UserService } from "../_providers/user_service";
+import { loadPopUpViews, PopUpModel } from "#/models/data/model.pop_up";
+import { UserService } from "#/services/_providers/user_service";
 
 const passDelayMs = 300;
 

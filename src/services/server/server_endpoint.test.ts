@@ -1,10 +1,10 @@
 import { CapacitorException, ExceptionCode } from "@capacitor/core";
 import { PHONES } from "@tavio/test-server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DErrorType } from "../../models/server/enum.d_error_type";
-import { type ServerFixture, startServerFixture, stopServerFixture } from "../../test_support/server_fixture";
-import { DeveloperService } from "../_developer/developer_service";
-import { FCMService } from "../firebase/fcm_service";
+import { DErrorType } from "#/models/server/enum.d_error_type";
+import { type ServerFixture, startServerFixture, stopServerFixture } from "#/test_support/server_fixture";
+import { DeveloperService } from "#/services/_developer/developer_service";
+import { FCMService } from "#/services/firebase/fcm_service";
 import { ServerEnv } from "./enum.server_env";
 import { ServerEndpoint } from "./server_endpoint";
 import { CancelToken } from "./transport/cancel_token";

@@ -1,9 +1,9 @@
 import { FIXTURE_PASSWORD, PHONES, USER_IDS } from "@tavio/test-server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DErrorType } from "../../models/server/enum.d_error_type";
-import { type ServerFixture, sentTo, startServerFixture, stopServerFixture } from "../../test_support/server_fixture";
-import { UserService } from "../_providers/user_service";
-import { StorageService } from "../storage_service";
+import { DErrorType } from "#/models/server/enum.d_error_type";
+import { type ServerFixture, sentTo, startServerFixture, stopServerFixture } from "#/test_support/server_fixture";
+import { UserService } from "#/services/_providers/user_service";
+import { StorageService } from "#/services/storage_service";
 import { AuthService } from "./auth_service";
 import { SessionScreens } from "./helper.session_screens";
 import { PopUpService } from "./popup_service";

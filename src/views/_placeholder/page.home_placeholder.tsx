@@ -1,8 +1,8 @@
 import { NS, tsl, useNSContext } from "@tavio/nice-service";
 import { lazy, Suspense, useState } from "react";
-import { AppRoutes } from "../../services/routes/app_routes";
-import { getDialog } from "../../theme/d_theme";
-import { DDialog } from "../../widgets/dialogs/widget.d_dialog";
+import { AppRoutes } from "#/services/routes/app_routes";
+import { getDialog } from "#/theme/d_theme";
+import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
 import styles from "./placeholder.module.css";
 import { DevToolbar } from "./widget.dev_toolbar";
 

@@ -1,7 +1,7 @@
 import { NS, type ThemeMode, tsl, useNSRoot } from "@tavio/nice-service";
-import { AppLang } from "../../i18n/languages";
-import { loadTranslations } from "../../i18n/translation_tables";
-import { debugPrint } from "../../utils/helper.debug";
+import { AppLang } from "#/i18n/languages";
+import { loadTranslations } from "#/i18n/translation_tables";
+import { debugPrint } from "#/utils/helper.debug";
 import styles from "./placeholder.module.css";
 
 const languages = [

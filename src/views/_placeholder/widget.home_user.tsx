@@ -1,7 +1,7 @@
 import { toPrice, tsl, unawaited, useListenable } from "@tavio/nice-service";
 import { useEffect } from "react";
-import { UserService } from "../../services/_providers/user_service";
-import { ServerService } from "../../services/server/server_service";
+import { UserService } from "#/services/_providers/user_service";
+import { ServerService } from "#/services/server/server_service";
 import styles from "./placeholder.module.css";
 
 /** The home answer as the home page will use it: the cached one at once, then the server's. */

@@ -1,4 +1,4 @@
-import type { HotInsets } from "../../models/data/home_modules/model.hot_module";
+import type { HotInsets } from "#/models/data/home_modules/model.hot_module";
 
 export interface HomeHeroModuleProps {
   readonly padding: HotInsets;

@@ -1,7 +1,7 @@
 import { tsl, unawaited } from "@tavio/nice-service";
-import type { PopUpModel } from "../../models/data/model.pop_up";
-import { AppRoutes } from "../../services/routes/app_routes";
-import { CouponFace } from "../popup/widget.coupon_face";
+import type { PopUpModel } from "#/models/data/model.pop_up";
+import { AppRoutes } from "#/services/routes/app_routes";
+import { CouponFace } from "#/widgets/popup/widget.coupon_face";
 
 /** Invites a guest to sign up with the new-user pop-up's coupons; nothing when it has none. */
 export function DNewUserCouponsCard({ popUpNewUser }: { popUpNewUser: PopUpModel }) {

@@ -1,12 +1,12 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { DErrorType } from "../../models/server/enum.d_error_type";
-import { ServerError } from "../../models/server/model.server_error";
-import { DSRes } from "../../models/server/model.server_response";
-import { setClipboardPlatform } from "../../services/platform/clipboard/clipboard";
-import { FakeClipboardPlatform } from "../../services/platform/clipboard/clipboard.fake";
-import { cancelToast } from "../../utils/helper.toast";
+import { DErrorType } from "#/models/server/enum.d_error_type";
+import { ServerError } from "#/models/server/model.server_error";
+import { DSRes } from "#/models/server/model.server_response";
+import { setClipboardPlatform } from "#/services/platform/clipboard/clipboard";
+import { FakeClipboardPlatform } from "#/services/platform/clipboard/clipboard.fake";
+import { cancelToast } from "#/utils/helper.toast";
 import { DSResDisplayModule } from "./module.ds_res_display";
 import { ErrorDisplayModule } from "./module.error_display";
 

@@ -1,8 +1,8 @@
 import mobileArrowDown from "@material-symbols/svg-400/outlined/mobile_arrow_down.svg";
 import { DIcon } from "@tavio/dolvan-ui";
 import { tsl } from "@tavio/nice-service";
-import { getDialog } from "../../theme/d_theme";
-import { GlobalConfig } from "../../utils/global_config";
+import { getDialog } from "#/theme/d_theme";
+import { GlobalConfig } from "#/utils/global_config";
 import { DDialog } from "./widget.d_dialog";
 
 /** Offers a newer version of the app. */

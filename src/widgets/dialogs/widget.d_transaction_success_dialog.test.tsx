@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { StoreModel } from "../../models/data/store/model.store";
-import { TransactionType } from "../../models/data/transaction/enum.transaction_type";
-import { TransactionModel } from "../../models/data/transaction/model.transaction";
-import { mountTavioApp, settle } from "../../test_support/app_harness";
+import { StoreModel } from "#/models/data/store/model.store";
+import { TransactionType } from "#/models/data/transaction/enum.transaction_type";
+import { TransactionModel } from "#/models/data/transaction/model.transaction";
+import { mountTavioApp, settle } from "#/test_support/app_harness";
 import { DTransactionSuccessDialog } from "./widget.d_transaction_success_dialog";
 
 describe("DTransactionSuccessDialog", () => {

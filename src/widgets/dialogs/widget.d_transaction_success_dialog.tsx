@@ -1,7 +1,7 @@
 import { toPrice, tsl, tslParams } from "@tavio/nice-service";
-import { TransactionType } from "../../models/data/transaction/enum.transaction_type";
-import type { TransactionModel } from "../../models/data/transaction/model.transaction";
-import { DImage } from "../image/widget.d_image";
+import { TransactionType } from "#/models/data/transaction/enum.transaction_type";
+import type { TransactionModel } from "#/models/data/transaction/model.transaction";
+import { DImage } from "#/widgets/image/widget.d_image";
 import { DDialog } from "./widget.d_dialog";
 
 const titles = new Map<TransactionType, string>([

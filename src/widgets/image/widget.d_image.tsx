@@ -2,7 +2,7 @@ import imageIcon from "@material-symbols/svg-400/outlined/image.svg";
 import { DIcon, surfaceContainerHighestOf, useMaterialTheme } from "@tavio/dolvan-ui";
 import type { Color } from "@tavio/nice-service";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { useBoxWidth } from "../helper.use_box_size";
+import { useBoxWidth } from "#/widgets/helper.use_box_size";
 
 export type DImageFit = "cover" | "contain" | "fill";
 

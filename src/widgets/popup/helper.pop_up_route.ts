@@ -1,5 +1,5 @@
 import { NS, type NSRoute } from "@tavio/nice-service";
-import { AnyRoute } from "../../services/routes/any_route";
+import { AnyRoute } from "#/services/routes/any_route";
 
 /** The route name every pop-up is shown under. */
 export const popUpRouteName = "/popUp";

@@ -1,4 +1,4 @@
-import type { CouponSnapModel } from "../../models/data/coupon/model.coupon_snap";
+import type { CouponSnapModel } from "#/models/data/coupon/model.coupon_snap";
 import styles from "./popup.module.css";
 
 /** A coupon's face: prefix, hero number and suffixes, then its title. */

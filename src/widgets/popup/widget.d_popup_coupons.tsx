@@ -1,5 +1,5 @@
 import { tsl, unawaited, useRoute } from "@tavio/nice-service";
-import type { PopUpViewProps } from "../../models/data/model.pop_up";
+import type { PopUpViewProps } from "#/models/data/model.pop_up";
 import styles from "./popup.module.css";
 import { PopUpCloseButton } from "./widget.close_button";
 import { CouponFace } from "./widget.coupon_face";

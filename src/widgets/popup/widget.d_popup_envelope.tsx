@@ -1,6 +1,6 @@
 import { tsl, unawaited, useNSContext, useRoute } from "@tavio/nice-service";
-import type { PopUpViewProps } from "../../models/data/model.pop_up";
-import { AppRoutes } from "../../services/routes/app_routes";
+import type { PopUpViewProps } from "#/models/data/model.pop_up";
+import { AppRoutes } from "#/services/routes/app_routes";
 import { closePopUpRoute, openPopUpWebLink } from "./helper.pop_up_route";
 import styles from "./popup.module.css";
 import { PopUpCloseButton } from "./widget.close_button";

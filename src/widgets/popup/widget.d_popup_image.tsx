@@ -1,6 +1,6 @@
 import { unawaited, useRoute } from "@tavio/nice-service";
-import type { PopUpViewProps } from "../../models/data/model.pop_up";
-import { DImage } from "../image/widget.d_image";
+import type { PopUpViewProps } from "#/models/data/model.pop_up";
+import { DImage } from "#/widgets/image/widget.d_image";
 import styles from "./popup.module.css";
 import { PopUpCloseButton } from "./widget.close_button";
 

@@ -1,12 +1,12 @@
 import { NS } from "@tavio/nice-service";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadPopUpViews, PopUpModel } from "../../models/data/model.pop_up";
-import { UserService } from "../../services/_providers/user_service";
-import { setUrlLauncherPlatform } from "../../services/platform/url_launcher/url_launcher";
-import { FakeUrlLauncherPlatform } from "../../services/platform/url_launcher/url_launcher.fake";
-import { mountTavioApp, settle, signIn, stackNames } from "../../test_support/app_harness";
-import { DNewUserCouponsCard } from "../coupon/widget.d_new_user_coupons_card";
+import { loadPopUpViews, PopUpModel } from "#/models/data/model.pop_up";
+import { UserService } from "#/services/_providers/user_service";
+import { setUrlLauncherPlatform } from "#/services/platform/url_launcher/url_launcher";
+import { FakeUrlLauncherPlatform } from "#/services/platform/url_launcher/url_launcher.fake";
+import { mountTavioApp, settle, signIn, stackNames } from "#/test_support/app_harness";
+import { DNewUserCouponsCard } from "#/widgets/coupon/widget.d_new_user_coupons_card";
 
 // Pop-up views come on their own chunk; loaded once here, a pop-up shows as soon as it is asked for.
 beforeAll(() => loadPopUpViews());

@@ -1,10 +1,10 @@
 import { NSLocalizations, setCurrentLocalizations } from "@tavio/nice-service";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { forRandomJson, withLang } from "../../../test_support/random_json";
+import { forRandomJson, withLang } from "#/test_support/random_json";
 import { CouponType } from "./enum.coupon_type";
 import { CouponModel } from "./model.coupon";
 import { CouponSnapModel } from "./model.coupon_snap";
-import "../samples";
+import "#/models/data/samples";
 
 const now = new Date("2025-03-10T12:00:00-07:00");
 

@@ -1,8 +1,8 @@
 import { NSConvert, tInt, toPrice, tslParams, wild } from "@tavio/nice-service";
-import { DateHelpers } from "../../../utils/extensions/ext.date_time";
-import { TavioInt } from "../../../utils/extensions/ext.num";
-import { asJsonMap, jsonObjectsOf } from "../../helper.json_map";
-import { MultiLangData } from "../model.multi_lang_data";
+import { DateHelpers } from "#/utils/extensions/ext.date_time";
+import { TavioInt } from "#/utils/extensions/ext.num";
+import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { MultiLangData } from "#/models/data/model.multi_lang_data";
 import { CouponType } from "./enum.coupon_type";
 import { CouponRule } from "./model.coupon_rule";
 import { type CouponSnapInit, CouponSnapModel } from "./model.coupon_snap";

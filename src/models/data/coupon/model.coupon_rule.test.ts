@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { forRandomJson } from "../../../test_support/random_json";
+import { forRandomJson } from "#/test_support/random_json";
 import { CouponRule } from "./model.coupon_rule";
 
 describe("CouponRule.fromJson", () => {

@@ -1,6 +1,6 @@
 import { tInt } from "@tavio/nice-service";
-import { asJsonMap, jsonObjectsOf } from "../../helper.json_map";
-import { MultiLangData } from "../model.multi_lang_data";
+import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { MultiLangData } from "#/models/data/model.multi_lang_data";
 
 export interface CouponSnapInit {
   qty?: number;

@@ -1,6 +1,6 @@
 // The built-in sample layouts of the home page (the developer panel copies them as JSON for the server).
-import { buildConfig } from "../../../config/build_config";
-import { AnyRoute } from "../../../services/routes/any_route";
+import { buildConfig } from "#/config/build_config";
+import { AnyRoute } from "#/services/routes/any_route";
 import { HotHero } from "./model.hot_hero";
 import type { HotModule } from "./model.hot_module";
 import { HotNewUserCoupons } from "./model.hot_new_user_coupons";

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../../utils/helper.debug", () => ({ debugPrint: vi.fn() }));
+vi.mock("#/utils/helper.debug", () => ({ debugPrint: vi.fn() }));
 
 // Each case gets fresh modules, so the views chunk starts out not loaded.
 async function freshModules() {
@@ -30,7 +30,7 @@ describe("views loaded on demand", () => {
       throw new Error("chunk missing");
     });
     const { HotModule, loadHotViews } = await freshModules();
-    const { debugPrint } = await import("../../../utils/helper.debug");
+    const { debugPrint } = await import("#/utils/helper.debug");
     expect(await loadHotViews()).toBeNull();
     expect(debugPrint).toHaveBeenCalledWith(expect.stringContaining("Cannot load the home module views"));
 

@@ -9,8 +9,8 @@ import {
   type SyntheticEvent,
   use,
 } from "react";
-import type { AnyRoute } from "../../../services/routes/any_route";
-import { debugPrint } from "../../../utils/helper.debug";
+import type { AnyRoute } from "#/services/routes/any_route";
+import { debugPrint } from "#/utils/helper.debug";
 import type { HotInsets } from "./model.hot_module";
 
 type HotViews = typeof import("./widget.hot_views");

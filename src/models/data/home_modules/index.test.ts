@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { debugPrint } from "../../../utils/helper.debug";
+import { debugPrint } from "#/utils/helper.debug";
 import {
   HotBanner,
   HotGrid,
@@ -13,9 +13,9 @@ import {
   type HotTitle,
   hotModuleTypes,
 } from "./index";
-import "../samples";
+import "#/models/data/samples";
 
-vi.mock("../../../utils/helper.debug", () => ({ debugPrint: vi.fn() }));
+vi.mock("#/utils/helper.debug", () => ({ debugPrint: vi.fn() }));
 
 const picture = "https://img.example.test/img/a.png";
 

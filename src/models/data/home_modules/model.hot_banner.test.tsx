@@ -1,8 +1,8 @@
 import { NS, type NSMediaQueryData } from "@tavio/nice-service";
 import { fireEvent, render } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { AnyRoute } from "../../../services/routes/any_route";
-import { estimatedTextWidth, measureTextHeight } from "../../../utils/helper.text_measure";
+import { AnyRoute } from "#/services/routes/any_route";
+import { estimatedTextWidth, measureTextHeight } from "#/utils/helper.text_measure";
 import {
   HotBanner,
   HotGrid,

@@ -1,7 +1,7 @@
 import type { NSTextAlign } from "@tavio/nice-service";
 import type { ReactNode } from "react";
-import type { JsonMap } from "../../helper.json_map";
-import { textKeyMap } from "../../helper.text_key_map";
+import type { JsonMap } from "#/models/helper.json_map";
+import { textKeyMap } from "#/models/helper.text_key_map";
 import { HOT_AUTO, HotRead, hotSizeOrAuto } from "./helper.hot_read";
 import { hotView, zeroInsets } from "./helper.hot_view";
 import { HotBanner } from "./model.hot_banner";

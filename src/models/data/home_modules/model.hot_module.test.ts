@@ -1,13 +1,13 @@
 import { NS } from "@tavio/nice-service";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AnyRoute } from "../../../services/routes/any_route";
-import { forRandomJson, randomJson, seededRandom } from "../../../test_support/random_json";
-import { debugPrint } from "../../../utils/helper.debug";
-import type { JsonMap } from "../../helper.json_map";
+import type { AnyRoute } from "#/services/routes/any_route";
+import { forRandomJson, randomJson, seededRandom } from "#/test_support/random_json";
+import { debugPrint } from "#/utils/helper.debug";
+import type { JsonMap } from "#/models/helper.json_map";
 import { HotRead, hotHeightOrAuto, hotLinkToJson, hotSizeOrAuto } from "./helper.hot_read";
 import { HotModule, hotModuleTypes } from "./model.hot_module";
 
-vi.mock("../../../utils/helper.debug", () => ({ debugPrint: vi.fn() }));
+vi.mock("#/utils/helper.debug", () => ({ debugPrint: vi.fn() }));
 
 // Stand-in kinds with the behaviours the reader must cope with: a title whose colour can make it throw, a
 // container whose children are modules again, and a kind that reads no keys.

@@ -1,8 +1,8 @@
 import { NS, type NSTextAlign } from "@tavio/nice-service";
 import type { ReactNode } from "react";
-import { measureTextHeight, type TextMeasureStyle } from "../../../utils/helper.text_measure";
-import type { JsonMap } from "../../helper.json_map";
-import { textKeyMap } from "../../helper.text_key_map";
+import { measureTextHeight, type TextMeasureStyle } from "#/utils/helper.text_measure";
+import type { JsonMap } from "#/models/helper.json_map";
+import { textKeyMap } from "#/models/helper.text_key_map";
 import { HOT_AUTO, HotRead, hotSizeOrAuto } from "./helper.hot_read";
 import { hotView } from "./helper.hot_view";
 import { HotBanner } from "./model.hot_banner";

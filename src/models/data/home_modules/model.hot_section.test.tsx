@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Fragment } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AnyRoute } from "../../../services/routes/any_route";
-import { debugPrint } from "../../../utils/helper.debug";
+import { AnyRoute } from "#/services/routes/any_route";
+import { debugPrint } from "#/utils/helper.debug";
 import { HotModule, HotSection, type HotSwiper, HotSwiperImage, HotTitle, loadHotViews } from "./index";
 import { carouselAutoPlayMs, carouselLayout } from "./widget.hot_carousel";
 
-vi.mock("../../../utils/helper.debug", () => ({ debugPrint: vi.fn() }));
+vi.mock("#/utils/helper.debug", () => ({ debugPrint: vi.fn() }));
 
 const picture = (name: string) => `https://img.example.test/img/${name}.png`;
 const aTitle = { type: "title", title: "A" };

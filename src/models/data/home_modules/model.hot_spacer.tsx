@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { textKeyMap } from "../../helper.text_key_map";
+import { textKeyMap } from "#/models/helper.text_key_map";
 import { HotRead } from "./helper.hot_read";
 import { type HotInsets, HotModule } from "./model.hot_module";
 

@@ -3,14 +3,14 @@ import { Color, NSLocalizations, setCurrentLocalizations } from "@tavio/nice-ser
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserModel } from "../../../models/data/user/model.user";
-import { UserService } from "../../../services/_providers/user_service";
-import { AnyRoute } from "../../../services/routes/any_route";
-import { openFakeStorage } from "../../../test_support/storage_fixture";
-import { AppConfigModel } from "../model.app_config";
-import { PopUpModel } from "../model.pop_up";
+import { UserModel } from "#/models/data/user/model.user";
+import { UserService } from "#/services/_providers/user_service";
+import { AnyRoute } from "#/services/routes/any_route";
+import { openFakeStorage } from "#/test_support/storage_fixture";
+import { AppConfigModel } from "#/models/data/model.app_config";
+import { PopUpModel } from "#/models/data/model.pop_up";
 import { HotHero, HotModule, HotNewUserCoupons, type HotSpacer, HotTitle, loadHotViews } from "./index";
-import "../samples";
+import "#/models/data/samples";
 
 beforeAll(() => loadHotViews());
 

@@ -1,8 +1,8 @@
 import { type Color, NS, type NSFontWeight, type NSTextAlign } from "@tavio/nice-service";
 import type { ReactNode } from "react";
-import type { AnyRoute } from "../../../services/routes/any_route";
-import type { JsonMap } from "../../helper.json_map";
-import { textKeyMap } from "../../helper.text_key_map";
+import type { AnyRoute } from "#/services/routes/any_route";
+import type { JsonMap } from "#/models/helper.json_map";
+import { textKeyMap } from "#/models/helper.text_key_map";
 import { HotRead, hotLinkToJson } from "./helper.hot_read";
 import { hotView } from "./helper.hot_view";
 import { type HotInsets, HotModule } from "./model.hot_module";

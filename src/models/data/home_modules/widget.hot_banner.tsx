@@ -1,8 +1,8 @@
 import { BorderRadius, Clip, DInk, Offset, PlatformStyle, useMaterialTheme } from "@tavio/dolvan-ui";
 import { Color } from "@tavio/nice-service";
 import type { CSSProperties } from "react";
-import { useBoxWidth } from "../../../widgets/helper.use_box_size";
-import { DImage } from "../../../widgets/image/widget.d_image";
+import { useBoxWidth } from "#/widgets/helper.use_box_size";
+import { DImage } from "#/widgets/image/widget.d_image";
 import { ClaimTap, insetsPadding, openHotLink } from "./helper.hot_view";
 import type { HotBanner } from "./model.hot_banner";
 import type { HotInsets } from "./model.hot_module";

@@ -1,6 +1,6 @@
 import { Curves } from "@tavio/dolvan-ui";
 import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { useBoxWidth } from "../../../widgets/helper.use_box_size";
+import { useBoxWidth } from "#/widgets/helper.use_box_size";
 
 /** Time on each page before the carousel turns by itself, and the length of one turn. */
 export const carouselAutoPlayMs = 5000;

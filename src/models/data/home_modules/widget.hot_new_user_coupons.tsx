@@ -1,6 +1,6 @@
 import { useListenable } from "@tavio/nice-service";
-import { UserService } from "../../../services/_providers/user_service";
-import { DNewUserCouponsCard } from "../../../widgets/coupon/widget.d_new_user_coupons_card";
+import { UserService } from "#/services/_providers/user_service";
+import { DNewUserCouponsCard } from "#/widgets/coupon/widget.d_new_user_coupons_card";
 
 export function HotNewUserCouponsView() {
   const service = UserService.instance;

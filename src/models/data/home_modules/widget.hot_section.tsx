@@ -1,6 +1,6 @@
 import { useMaterialTheme } from "@tavio/dolvan-ui";
 import { Fragment, type KeyboardEvent, type MouseEvent } from "react";
-import { DImageCover } from "../../../widgets/image/widget.d_image";
+import { DImageCover } from "#/widgets/image/widget.d_image";
 import { openHotLink } from "./helper.hot_view";
 import type { HotSection } from "./model.hot_section";
 

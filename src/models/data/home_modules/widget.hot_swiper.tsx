@@ -1,4 +1,4 @@
-import { DImage } from "../../../widgets/image/widget.d_image";
+import { DImage } from "#/widgets/image/widget.d_image";
 import { ClaimTap, openHotLink } from "./helper.hot_view";
 import type { HotInsets } from "./model.hot_module";
 import type { HotSwiper, HotSwiperImage } from "./model.hot_swiper";

@@ -1,7 +1,7 @@
 import arrowForwardIos from "@material-symbols/svg-400/outlined/arrow_forward_ios.svg";
 import { BtnSize, DButton, DButtonType, PlatformStyle, useMaterialTheme } from "@tavio/dolvan-ui";
 import { tsl } from "@tavio/nice-service";
-import { DImage } from "../../../widgets/image/widget.d_image";
+import { DImage } from "#/widgets/image/widget.d_image";
 import { ClaimTap, insetsPadding, openHotLink } from "./helper.hot_view";
 import type { HotInsets } from "./model.hot_module";
 import type { HotTitle } from "./model.hot_title";

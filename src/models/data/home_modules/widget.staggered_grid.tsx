@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useBoxHeights, useBoxWidth } from "../../../widgets/helper.use_box_size";
+import { useBoxHeights, useBoxWidth } from "#/widgets/helper.use_box_size";
 
 export interface StaggeredPlacement {
   readonly column: number;

@@ -1,15 +1,15 @@
 import { NSLocalizations, setCurrentLocalizations } from "@tavio/nice-service";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { forRandomJson } from "../../../test_support/random_json";
-import { PaymentMethodType } from "../transaction/enum.payment_method_type";
-import { TransactionStatus } from "../transaction/enum.transaction_status";
+import { forRandomJson } from "#/test_support/random_json";
+import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method_type";
+import { TransactionStatus } from "#/models/data/transaction/enum.transaction_status";
 import { AlipayResult } from "./model.alipay_result";
 import { PaySummaryModel } from "./model.pay_summary";
 import { QrPayConfigModel } from "./model.qr_pay_config";
 import { ScanPayResultModel } from "./model.scan_pay_result";
 import { ThirdPartyPayParamModel } from "./model.third_party_pay_param";
 import { TopUpMethodConfig, TopUpMethodModel } from "./model.top_up_method";
-import "../samples";
+import "#/models/data/samples";
 
 afterEach(() => {
   vi.useRealTimers();

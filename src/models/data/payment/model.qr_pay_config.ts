@@ -1,9 +1,9 @@
 import { tInt, tString, wild } from "@tavio/nice-service";
-import { asJsonMap } from "../../helper.json_map";
-import { textKeyMap } from "../../helper.text_key_map";
-import { CouponModel } from "../coupon/model.coupon";
-import { TransactionStatus } from "../transaction/enum.transaction_status";
-import { TransactionModel } from "../transaction/model.transaction";
+import { asJsonMap } from "#/models/helper.json_map";
+import { textKeyMap } from "#/models/helper.text_key_map";
+import { CouponModel } from "#/models/data/coupon/model.coupon";
+import { TransactionStatus } from "#/models/data/transaction/enum.transaction_status";
+import { TransactionModel } from "#/models/data/transaction/model.transaction";
 import { PaySummaryModel } from "./model.pay_summary";
 
 /** The transaction a cashier started: only an object whose "id" is present and not null. */

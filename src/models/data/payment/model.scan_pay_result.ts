@@ -1,7 +1,7 @@
 import { tInt } from "@tavio/nice-service";
-import { asJsonMap } from "../../helper.json_map";
-import { textKeyMap } from "../../helper.text_key_map";
-import { TransactionModel } from "../transaction/model.transaction";
+import { asJsonMap } from "#/models/helper.json_map";
+import { textKeyMap } from "#/models/helper.text_key_map";
+import { TransactionModel } from "#/models/data/transaction/model.transaction";
 
 /** The answer of scan-to-pay. */
 export class ScanPayResultModel {

@@ -1,8 +1,8 @@
 import { tInt, wild } from "@tavio/nice-service";
-import { asJsonMap, jsonListOf } from "../../helper.json_map";
-import { textKeyMap } from "../../helper.text_key_map";
-import { CouponModel } from "../coupon/model.coupon";
-import { PaymentMethodType } from "../transaction/enum.payment_method_type";
+import { asJsonMap, jsonListOf } from "#/models/helper.json_map";
+import { textKeyMap } from "#/models/helper.text_key_map";
+import { CouponModel } from "#/models/data/coupon/model.coupon";
+import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method_type";
 
 /** One way to top up a given amount, with its cost and rewards. Cents and points. */
 export class TopUpMethodModel {

@@ -1,7 +1,7 @@
 import { NSConvert } from "@tavio/nice-service";
-import { jsonListOf } from "../../helper.json_map";
-import { textKeyMap } from "../../helper.text_key_map";
-import { MultiLangData } from "../model.multi_lang_data";
+import { jsonListOf } from "#/models/helper.json_map";
+import { textKeyMap } from "#/models/helper.text_key_map";
+import { MultiLangData } from "#/models/data/model.multi_lang_data";
 
 /** A picture with optional captions, as in a store's picture lists. */
 export class RichImageModel {

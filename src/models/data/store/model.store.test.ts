@@ -1,14 +1,14 @@
 import { DummyInternal } from "@tavio/dummy-gen";
 import { NSLocalizations, setCurrentLocalizations } from "@tavio/nice-service";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { forRandomJson, withLang } from "../../../test_support/random_json";
-import { distanceBetween } from "../../../utils/helper.geo_distance";
-import { type RecordBadgeConfig, setHeldBadgeConfigSource } from "../helper.record_badges";
-import { MultiLangData } from "../model.multi_lang_data";
+import { forRandomJson, withLang } from "#/test_support/random_json";
+import { distanceBetween } from "#/utils/helper.geo_distance";
+import { type RecordBadgeConfig, setHeldBadgeConfigSource } from "#/models/data/helper.record_badges";
+import { MultiLangData } from "#/models/data/model.multi_lang_data";
 import { RichImageModel } from "./model.rich_image";
 import { type StoreInit, StoreModel } from "./model.store";
 import { StoreSettingsModel } from "./model.store_settings";
-import "../samples";
+import "#/models/data/samples";
 
 const now = new Date("2025-03-10T12:00:00-07:00");
 const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();

@@ -1,9 +1,9 @@
 import { NSConvert, roundHalfAwayFromZero, tInt, toSingleSpaceNoBreak, tString, tsl } from "@tavio/nice-service";
-import { SFormatters } from "../../../utils/formatters/formatters";
-import { distanceBetween } from "../../../utils/helper.geo_distance";
-import { asJsonMap, jsonObjectsOf } from "../../helper.json_map";
-import { heldBadgeConfig, newBadgeFor, resolvePointsBadge, type StoreBadgeConfig } from "../helper.record_badges";
-import { MultiLangData } from "../model.multi_lang_data";
+import { SFormatters } from "#/utils/formatters/formatters";
+import { distanceBetween } from "#/utils/helper.geo_distance";
+import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { heldBadgeConfig, newBadgeFor, resolvePointsBadge, type StoreBadgeConfig } from "#/models/data/helper.record_badges";
+import { MultiLangData } from "#/models/data/model.multi_lang_data";
 import { RichImageModel } from "./model.rich_image";
 import { StoreSettingsModel } from "./model.store_settings";
 

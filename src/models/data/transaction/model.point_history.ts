@@ -1,6 +1,6 @@
 import { NSConvert, tInt } from "@tavio/nice-service";
-import { asJsonMap, jsonObjectsOf } from "../../helper.json_map";
-import { MultiLangData } from "../model.multi_lang_data";
+import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { MultiLangData } from "#/models/data/model.multi_lang_data";
 import { PointHistoryType } from "./enum.point_history_type";
 
 /** One change of the user's points. No value equality, so merging pages never drops an entry. */

@@ -1,14 +1,14 @@
 import { NSLocalizations, setCurrentLocalizations } from "@tavio/nice-service";
 import { afterEach, describe, expect, it } from "vitest";
-import { forRandomJson, withLang } from "../../../test_support/random_json";
-import { StoreModel } from "../store/model.store";
+import { forRandomJson, withLang } from "#/test_support/random_json";
+import { StoreModel } from "#/models/data/store/model.store";
 import { PaymentMethodType } from "./enum.payment_method_type";
 import { PointHistoryType } from "./enum.point_history_type";
 import { TransactionStatus } from "./enum.transaction_status";
 import { TransactionType } from "./enum.transaction_type";
 import { PointHistoryModel } from "./model.point_history";
 import { type TransactionInit, TransactionModel } from "./model.transaction";
-import "../samples";
+import "#/models/data/samples";
 
 afterEach(() => {
   setCurrentLocalizations(null);

@@ -1,10 +1,10 @@
 import { type NSBuildContext, NSConvert, tInt, toPrice, tString, tsl, unawaited } from "@tavio/nice-service";
 import { createElement } from "react";
-import { getDialog } from "../../../theme/d_theme";
-import { asJsonMap, jsonObjectsOf } from "../../helper.json_map";
-import { textKeyMap } from "../../helper.text_key_map";
-import { MultiLangData } from "../model.multi_lang_data";
-import { StoreModel } from "../store/model.store";
+import { getDialog } from "#/theme/d_theme";
+import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { textKeyMap } from "#/models/helper.text_key_map";
+import { MultiLangData } from "#/models/data/model.multi_lang_data";
+import { StoreModel } from "#/models/data/store/model.store";
 import { PaymentMethodType } from "./enum.payment_method_type";
 import { TransactionStatus } from "./enum.transaction_status";
 import { TransactionType } from "./enum.transaction_type";
@@ -204,7 +204,7 @@ export class TransactionModel {
   showSuccessDialog(context?: NSBuildContext | null): void {
     const show = async () => {
       const { DTransactionSuccessDialog } = await import(
-        "../../../widgets/dialogs/widget.d_transaction_success_dialog"
+        "#/widgets/dialogs/widget.d_transaction_success_dialog"
       );
       await getDialog(createElement(DTransactionSuccessDialog, { transaction: this }), { context });
     };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CreditCardBrand } from "../../credit_card/enum.credit_card_brand";
+import { CreditCardBrand } from "#/models/credit_card/enum.credit_card_brand";
 import { TopUpTierModel } from "./model.top_up_tier";
 import { UserModel } from "./model.user";
 import { UserConfig } from "./model.user_config";

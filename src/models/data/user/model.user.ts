@@ -1,8 +1,8 @@
 import { NSConvert, NSStringUtil, tBool, tDouble, tInt, tString, tsl, tslParams } from "@tavio/nice-service";
-import { SFormatters } from "../../../utils/formatters/formatters";
-import type { JsonMap } from "../../helper.json_map";
-import { MultiLangData } from "../model.multi_lang_data";
-import { TavioAvatar } from "../model.tavio_avatar";
+import { SFormatters } from "#/utils/formatters/formatters";
+import type { JsonMap } from "#/models/helper.json_map";
+import { MultiLangData } from "#/models/data/model.multi_lang_data";
+import { TavioAvatar } from "#/models/data/model.tavio_avatar";
 import { UserConfig } from "./model.user_config";
 import { UserCreditCardModel } from "./model.user_credit_card";
 

@@ -1,5 +1,5 @@
-import { isJsonMap } from "../../helper.json_map";
-import { TavioAvatar } from "../model.tavio_avatar";
+import { isJsonMap } from "#/models/helper.json_map";
+import { TavioAvatar } from "#/models/data/model.tavio_avatar";
 
 /** The user's display setting: the background behind the profile page's header. */
 export class UserConfig {

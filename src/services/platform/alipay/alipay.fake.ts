@@ -1,4 +1,4 @@
-import type { WalletOutcome } from "../wechat/wechat";
+import type { WalletOutcome } from "#/services/platform/wechat/wechat";
 import type { AlipayPlatform } from "./alipay";
 
 const statuses: Readonly<Record<WalletOutcome, string>> = { success: "9000", cancel: "6001", failure: "4000" };

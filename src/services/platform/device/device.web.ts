@@ -1,5 +1,5 @@
 import { Device } from "@capacitor/device";
-import { buildConfig } from "../../../config/build_config";
+import { buildConfig } from "#/config/build_config";
 import type { DevicePlatform, PlatformDeviceInfo, PlatformPackageInfo } from "./device";
 
 /** The browser build: device facts from the browser, package facts from the build settings. */

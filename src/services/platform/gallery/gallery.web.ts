@@ -1,4 +1,4 @@
-import { downloadBlob } from "../share/share.web";
+import { downloadBlob } from "#/services/platform/share/share.web";
 import type { GalleryPermission, GalleryPlatform } from "./gallery";
 
 /** The browser has no gallery: the picture is downloaded under its name. */

@@ -1,4 +1,4 @@
-import type { WalletOutcome } from "../wechat/wechat";
+import type { WalletOutcome } from "#/services/platform/wechat/wechat";
 import type { UnionPayPlatform, UnionPayRequest, UnionPayResult } from "./union_pay";
 
 /** A scriptable UnionPay: installed or not, and how each payment ends (queued outcomes first, then `outcome`). */

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import type { WalletOutcome } from "../wechat/wechat";
+import type { WalletOutcome } from "#/services/platform/wechat/wechat";
 import { WebUnionPayPlatform } from "./union_pay.web";
 
 export interface UnionPayRequest {

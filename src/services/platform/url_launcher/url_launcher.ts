@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { safeWebLink } from "../../../utils/helper.web_link";
+import { safeWebLink } from "#/utils/helper.web_link";
 import { CapacitorUrlLauncherPlatform } from "./url_launcher.capacitor";
 import { WebUrlLauncherPlatform } from "./url_launcher.web";
 

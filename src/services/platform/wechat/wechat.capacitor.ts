@@ -1,5 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
-import type { WechatPayment } from "../../../models/data/payment/model.third_party_pay_param";
+import type { WechatPayment } from "#/models/data/payment/model.third_party_pay_param";
 import type { WechatPayResult, WechatPlatform, WechatRegistration } from "./wechat";
 
 interface WechatPlugin {

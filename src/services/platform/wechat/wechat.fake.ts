@@ -1,4 +1,4 @@
-import type { WechatPayment } from "../../../models/data/payment/model.third_party_pay_param";
+import type { WechatPayment } from "#/models/data/payment/model.third_party_pay_param";
 import type { WalletOutcome, WechatPayResult, WechatPlatform, WechatRegistration } from "./wechat";
 
 const codes: Readonly<Record<WalletOutcome, number>> = { success: 0, cancel: -2, failure: -1 };

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import type { WechatPayment } from "../../../models/data/payment/model.third_party_pay_param";
+import type { WechatPayment } from "#/models/data/payment/model.third_party_pay_param";
 import { CapacitorWechatPlatform } from "./wechat.capacitor";
 import { WebWechatPlatform } from "./wechat.web";
 

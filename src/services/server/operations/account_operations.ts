@@ -1,9 +1,9 @@
 import { tInt, unawaited } from "@tavio/nice-service";
-import { currentStack } from "../../../models/server/helper.stack";
-import { ServerError } from "../../../models/server/model.server_error";
-import type { DSRes } from "../../../models/server/model.server_response";
-import { UserService } from "../../_providers/user_service";
-import { ServerService } from "../server_service";
+import { currentStack } from "#/models/server/helper.stack";
+import { ServerError } from "#/models/server/model.server_error";
+import type { DSRes } from "#/models/server/model.server_response";
+import { UserService } from "#/services/_providers/user_service";
+import { ServerService } from "#/services/server/server_service";
 import { cancelHandle, failedBeforeSending, isBool, isInt, isJsonObject, runOperation } from "./helper.operation";
 
 /** Redeems a coupon code; the home data (with the user's coupons) is reloaded before it answers true. */
@@ -56,7 +56,7 @@ export async function passwordUpdate(code: string | null, newPassword: string): 
   const path = withCode ? "/password_update" : "/password_create";
   let encrypted: string;
   try {
-    encrypted = (await import("../crypto")).encryptByDES(newPassword);
+    encrypted = (await import("#/services/server/crypto")).encryptByDES(newPassword);
   } catch (error) {
     return failedBeforeSending(path, isBool, ServerError.exception(currentStack(), { error }));
   }

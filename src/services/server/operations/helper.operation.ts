@@ -1,10 +1,10 @@
-import { DErrorType } from "../../../models/server/enum.d_error_type";
-import { currentStack } from "../../../models/server/helper.stack";
-import { ServerError } from "../../../models/server/model.server_error";
-import { DSRes, type DSResGuard } from "../../../models/server/model.server_response";
-import type { JsonMap } from "../server_endpoint";
-import { ServerService } from "../server_service";
-import { CancelToken } from "../transport/cancel_token";
+import { DErrorType } from "#/models/server/enum.d_error_type";
+import { currentStack } from "#/models/server/helper.stack";
+import { ServerError } from "#/models/server/model.server_error";
+import { DSRes, type DSResGuard } from "#/models/server/model.server_response";
+import type { JsonMap } from "#/services/server/server_endpoint";
+import { ServerService } from "#/services/server/server_service";
+import { CancelToken } from "#/services/server/transport/cancel_token";
 
 export function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TavioUtil } from "../../../utils/tavio_util";
-import { setGalleryPlatform } from "../../platform/gallery/gallery";
-import { FakeGalleryPlatform } from "../../platform/gallery/gallery.fake";
-import { setSharePlatform } from "../../platform/share/share";
-import { FakeSharePlatform } from "../../platform/share/share.fake";
+import { TavioUtil } from "#/utils/tavio_util";
+import { setGalleryPlatform } from "#/services/platform/gallery/gallery";
+import { FakeGalleryPlatform } from "#/services/platform/gallery/gallery.fake";
+import { setSharePlatform } from "#/services/platform/share/share";
+import { FakeSharePlatform } from "#/services/platform/share/share.fake";
 import { downloadFile, safeImageFileName, shareImageFromUrl } from "./media_operations";
 
 let share: FakeSharePlatform;

@@ -1,7 +1,7 @@
 import { tsl } from "@tavio/nice-service";
-import { TavioUtil } from "../../../utils/tavio_util";
-import { galleryPlatform } from "../../platform/gallery/gallery";
-import { sharePlatform } from "../../platform/share/share";
+import { TavioUtil } from "#/utils/tavio_util";
+import { galleryPlatform } from "#/services/platform/gallery/gallery";
+import { sharePlatform } from "#/services/platform/share/share";
 
 const galleryFolder = "Pictures/Tavio";
 // The picture types a name may keep, and the first bytes that tell each apart.

@@ -1,16 +1,16 @@
 import { errorEnvelope, PHONES } from "@tavio/test-server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserCreditCardModel } from "../../../models/data/user/model.user_credit_card";
-import { DErrorType } from "../../../models/server/enum.d_error_type";
+import { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
+import { DErrorType } from "#/models/server/enum.d_error_type";
 import {
   type OperationsFixture,
   signInAs,
   startOperationsFixture,
   stopOperationsFixture,
-} from "../../../test_support/operations_fixture";
-import { sentTo } from "../../../test_support/server_fixture";
-import { UserService } from "../../_providers/user_service";
-import { ServerService } from "../server_service";
+} from "#/test_support/operations_fixture";
+import { sentTo } from "#/test_support/server_fixture";
+import { UserService } from "#/services/_providers/user_service";
+import { ServerService } from "#/services/server/server_service";
 import { CancelHandle } from "./helper.operation";
 
 let server: OperationsFixture;

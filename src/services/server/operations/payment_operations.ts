@@ -1,16 +1,16 @@
 import { unawaited } from "@tavio/nice-service";
-import type { CouponModel } from "../../../models/data/coupon/model.coupon";
-import { PaginationModel } from "../../../models/data/model.pagination";
-import { QrPayConfigModel } from "../../../models/data/payment/model.qr_pay_config";
-import { ScanPayResultModel } from "../../../models/data/payment/model.scan_pay_result";
-import { TransactionStatus } from "../../../models/data/transaction/enum.transaction_status";
-import { PointHistoryModel } from "../../../models/data/transaction/model.point_history";
-import { TransactionModel } from "../../../models/data/transaction/model.transaction";
-import { currentStack } from "../../../models/server/helper.stack";
-import { ServerError } from "../../../models/server/model.server_error";
-import type { DSRes } from "../../../models/server/model.server_response";
-import { TransactionService } from "../../_providers/transaction_service";
-import { ServerService } from "../server_service";
+import type { CouponModel } from "#/models/data/coupon/model.coupon";
+import { PaginationModel } from "#/models/data/model.pagination";
+import { QrPayConfigModel } from "#/models/data/payment/model.qr_pay_config";
+import { ScanPayResultModel } from "#/models/data/payment/model.scan_pay_result";
+import { TransactionStatus } from "#/models/data/transaction/enum.transaction_status";
+import { PointHistoryModel } from "#/models/data/transaction/model.point_history";
+import { TransactionModel } from "#/models/data/transaction/model.transaction";
+import { currentStack } from "#/models/server/helper.stack";
+import { ServerError } from "#/models/server/model.server_error";
+import type { DSRes } from "#/models/server/model.server_response";
+import { TransactionService } from "#/services/_providers/transaction_service";
+import { ServerService } from "#/services/server/server_service";
 import {
   cancelHandle,
   centsError,

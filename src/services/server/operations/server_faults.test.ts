@@ -2,24 +2,24 @@
 // Over a real socket: the app's own fetch transport against the test server on 127.0.0.1.
 import { COUPON_CODES, FIXTURE_PASSWORD, PHONES, type RunningTestServer, startTestServer } from "@tavio/test-server";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DErrorType } from "../../../models/server/enum.d_error_type";
-import type { DSRes } from "../../../models/server/model.server_response";
-import { openFakeStorage } from "../../../test_support/storage_fixture";
-import { DeveloperService } from "../../_developer/developer_service";
-import { LogService } from "../../_developer/log_service";
-import { TransactionService } from "../../_providers/transaction_service";
-import { UserService } from "../../_providers/user_service";
-import { DeviceService } from "../../device/device_service";
-import { FCMService } from "../../firebase/fcm_service";
-import { setDevicePlatform } from "../../platform/device/device";
-import { FakeDevicePlatform } from "../../platform/device/device.fake";
-import { setNetworkPlatform } from "../../platform/network/network";
-import { FakeNetworkPlatform } from "../../platform/network/network.fake";
-import { AuthService } from "../auth_service";
-import { ServerEndpoint } from "../server_endpoint";
-import { ServerService } from "../server_service";
-import { setHttpTransport } from "../transport/http_transport";
-import { FetchHttpTransport } from "../transport/http_transport.fetch";
+import { DErrorType } from "#/models/server/enum.d_error_type";
+import type { DSRes } from "#/models/server/model.server_response";
+import { openFakeStorage } from "#/test_support/storage_fixture";
+import { DeveloperService } from "#/services/_developer/developer_service";
+import { LogService } from "#/services/_developer/log_service";
+import { TransactionService } from "#/services/_providers/transaction_service";
+import { UserService } from "#/services/_providers/user_service";
+import { DeviceService } from "#/services/device/device_service";
+import { FCMService } from "#/services/firebase/fcm_service";
+import { setDevicePlatform } from "#/services/platform/device/device";
+import { FakeDevicePlatform } from "#/services/platform/device/device.fake";
+import { setNetworkPlatform } from "#/services/platform/network/network";
+import { FakeNetworkPlatform } from "#/services/platform/network/network.fake";
+import { AuthService } from "#/services/server/auth_service";
+import { ServerEndpoint } from "#/services/server/server_endpoint";
+import { ServerService } from "#/services/server/server_service";
+import { setHttpTransport } from "#/services/server/transport/http_transport";
+import { FetchHttpTransport } from "#/services/server/transport/http_transport.fetch";
 
 let server: RunningTestServer;
 /** Time-outs a case shortens, to keep the test quick. */

@@ -1,38 +1,38 @@
 import { COUPON_CODES, COUPON_IDS, decryptPassword, GIFT_CARDS, PHONES, USER_IDS } from "@tavio/test-server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildConfig } from "../../../config/build_config";
-import { CreditCardBrand } from "../../../models/credit_card/enum.credit_card_brand";
-import { CreditCardInputData } from "../../../models/credit_card/model.credit_card_input";
-import { CouponModel } from "../../../models/data/coupon/model.coupon";
-import type { ArticleModel } from "../../../models/data/model.article";
-import type { BrandModel } from "../../../models/data/model.brand";
-import type { PaginationModel } from "../../../models/data/model.pagination";
-import type { StoreGroupModel } from "../../../models/data/model.store_group";
-import type { QrPayConfigModel } from "../../../models/data/payment/model.qr_pay_config";
-import type { ScanPayResultModel } from "../../../models/data/payment/model.scan_pay_result";
-import type { ThirdPartyPayParamModel } from "../../../models/data/payment/model.third_party_pay_param";
-import { type TopUpMethodConfig, TopUpMethodModel } from "../../../models/data/payment/model.top_up_method";
-import { StoreModel } from "../../../models/data/store/model.store";
-import { PaymentMethodType } from "../../../models/data/transaction/enum.payment_method_type";
-import { TransactionStatus } from "../../../models/data/transaction/enum.transaction_status";
-import { PointHistoryModel } from "../../../models/data/transaction/model.point_history";
-import { TransactionModel } from "../../../models/data/transaction/model.transaction";
-import { UserCreditCardModel } from "../../../models/data/user/model.user_credit_card";
-import { DErrorType } from "../../../models/server/enum.d_error_type";
-import type { DSRes } from "../../../models/server/model.server_response";
+import { buildConfig } from "#/config/build_config";
+import { CreditCardBrand } from "#/models/credit_card/enum.credit_card_brand";
+import { CreditCardInputData } from "#/models/credit_card/model.credit_card_input";
+import { CouponModel } from "#/models/data/coupon/model.coupon";
+import type { ArticleModel } from "#/models/data/model.article";
+import type { BrandModel } from "#/models/data/model.brand";
+import type { PaginationModel } from "#/models/data/model.pagination";
+import type { StoreGroupModel } from "#/models/data/model.store_group";
+import type { QrPayConfigModel } from "#/models/data/payment/model.qr_pay_config";
+import type { ScanPayResultModel } from "#/models/data/payment/model.scan_pay_result";
+import type { ThirdPartyPayParamModel } from "#/models/data/payment/model.third_party_pay_param";
+import { type TopUpMethodConfig, TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
+import { StoreModel } from "#/models/data/store/model.store";
+import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method_type";
+import { TransactionStatus } from "#/models/data/transaction/enum.transaction_status";
+import { PointHistoryModel } from "#/models/data/transaction/model.point_history";
+import { TransactionModel } from "#/models/data/transaction/model.transaction";
+import { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
+import { DErrorType } from "#/models/server/enum.d_error_type";
+import type { DSRes } from "#/models/server/model.server_response";
 import {
   type OperationsFixture,
   ownKeys,
   signInAs,
   startOperationsFixture,
   stopOperationsFixture,
-} from "../../../test_support/operations_fixture";
-import { sentTo } from "../../../test_support/server_fixture";
-import { TransactionService } from "../../_providers/transaction_service";
-import { UserService } from "../../_providers/user_service";
-import { AuthService } from "../auth_service";
-import { ServerSort } from "../enum.server_sort";
-import { ServerService } from "../server_service";
+} from "#/test_support/operations_fixture";
+import { sentTo } from "#/test_support/server_fixture";
+import { TransactionService } from "#/services/_providers/transaction_service";
+import { UserService } from "#/services/_providers/user_service";
+import { AuthService } from "#/services/server/auth_service";
+import { ServerSort } from "#/services/server/enum.server_sort";
+import { ServerService } from "#/services/server/server_service";
 
 let server: OperationsFixture;
 

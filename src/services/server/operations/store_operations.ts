@@ -1,14 +1,14 @@
-import { ArticleModel } from "../../../models/data/model.article";
-import { BrandModel } from "../../../models/data/model.brand";
-import { PaginationModel } from "../../../models/data/model.pagination";
-import { StoreGroupModel } from "../../../models/data/model.store_group";
-import { StoreModel, type StorePosition } from "../../../models/data/store/model.store";
-import { currentStack } from "../../../models/server/helper.stack";
-import { ServerError } from "../../../models/server/model.server_error";
-import type { DSRes } from "../../../models/server/model.server_response";
-import { ServerSort } from "../enum.server_sort";
-import { LocationService } from "../location_service";
-import type { CancelToken } from "../transport/cancel_token";
+import { ArticleModel } from "#/models/data/model.article";
+import { BrandModel } from "#/models/data/model.brand";
+import { PaginationModel } from "#/models/data/model.pagination";
+import { StoreGroupModel } from "#/models/data/model.store_group";
+import { StoreModel, type StorePosition } from "#/models/data/store/model.store";
+import { currentStack } from "#/models/server/helper.stack";
+import { ServerError } from "#/models/server/model.server_error";
+import type { DSRes } from "#/models/server/model.server_response";
+import { ServerSort } from "#/services/server/enum.server_sort";
+import { LocationService } from "#/services/server/location_service";
+import type { CancelToken } from "#/services/server/transport/cancel_token";
 import { cancelHandle, instanceGuard, isJsonObject, runOperation } from "./helper.operation";
 
 const isPage = instanceGuard<PaginationModel<unknown>>(PaginationModel);

@@ -1,17 +1,17 @@
 import { unawaited } from "@tavio/nice-service";
-import { buildConfig } from "../../../config/build_config";
-import type { CreditCardInputData } from "../../../models/credit_card/model.credit_card_input";
-import type { CouponModel } from "../../../models/data/coupon/model.coupon";
-import { ThirdPartyPayParamModel } from "../../../models/data/payment/model.third_party_pay_param";
-import { TopUpMethodConfig, type TopUpMethodModel } from "../../../models/data/payment/model.top_up_method";
-import { TransactionModel } from "../../../models/data/transaction/model.transaction";
-import { UserCreditCardModel } from "../../../models/data/user/model.user_credit_card";
-import { currentStack } from "../../../models/server/helper.stack";
-import { ServerError } from "../../../models/server/model.server_error";
-import type { DSRes } from "../../../models/server/model.server_response";
-import { UserService } from "../../_providers/user_service";
-import type { JsonMap } from "../server_endpoint";
-import { ServerService } from "../server_service";
+import { buildConfig } from "#/config/build_config";
+import type { CreditCardInputData } from "#/models/credit_card/model.credit_card_input";
+import type { CouponModel } from "#/models/data/coupon/model.coupon";
+import { ThirdPartyPayParamModel } from "#/models/data/payment/model.third_party_pay_param";
+import { TopUpMethodConfig, type TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
+import { TransactionModel } from "#/models/data/transaction/model.transaction";
+import { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
+import { currentStack } from "#/models/server/helper.stack";
+import { ServerError } from "#/models/server/model.server_error";
+import type { DSRes } from "#/models/server/model.server_response";
+import { UserService } from "#/services/_providers/user_service";
+import type { JsonMap } from "#/services/server/server_endpoint";
+import { ServerService } from "#/services/server/server_service";
 import {
   cancelHandle,
   centsError,
@@ -46,7 +46,7 @@ export function topUpBody(coupon: CouponModel | null, method: TopUpMethodModel):
 async function wechatInstalled(): Promise<boolean> {
   try {
     // Loaded with the first top-up: the start of the app does without the WeChat SDK.
-    const wechat = (await import("../../platform/wechat/wechat")).wechatPlatform();
+    const wechat = (await import("#/services/platform/wechat/wechat")).wechatPlatform();
     await wechat.register({
       appId: buildConfig.wechatAppId,
       universalLink: buildConfig.universalLink,
