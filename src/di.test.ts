@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildConfig } from "./config/build_config";
 import { registerServices, ServiceLocator, Startup, type StartupStep, setupDI, startupSteps } from "./di";
-import { TranslationService } from "./i18n/translation_service";
+import { TranslationService } from "./services/language/translation_service";
 import { heldBadgeConfig, setHeldBadgeConfigSource } from "./models/data/helper.record_badges";
-import { DeveloperService } from "./services/_developer/developer_service";
-import { LogService } from "./services/_developer/log_service";
+import { DeveloperService } from "./services/developer/developer_service";
+import { LogService } from "./services/developer/log_service";
 import { DiscoverService } from "./services/_providers/discover_service";
 import { StoresService } from "./services/_providers/stores_service";
 import { TransactionService } from "./services/_providers/transaction_service";
 import { UserService } from "./services/_providers/user_service";
-import { CrashReport } from "./services/crash_report";
+import { CrashReport } from "./services/diagnostics/crash_report";
 import { DeviceService } from "./services/device/device_service";
-import { FCMService } from "./services/firebase/fcm_service";
+import { FCMService } from "./services/push/fcm_service";
 import { setDeepLinksPlatform } from "./services/platform/deep_links/deep_links";
 import { FakeDeepLinksPlatform } from "./services/platform/deep_links/deep_links.fake";
 import { setDevicePlatform } from "./services/platform/device/device";
@@ -26,7 +26,7 @@ import { setPushPlatform } from "./services/platform/push/push";
 import { FakePushPlatform } from "./services/platform/push/push.fake";
 import { setSecureStoragePlatform } from "./services/platform/secure_storage/secure_storage";
 import { FakeSecureStoragePlatform } from "./services/platform/secure_storage/secure_storage.fake";
-import { StorageService } from "./services/storage_service";
+import { StorageService } from "./services/storage/storage_service";
 
 let reports: string[];
 

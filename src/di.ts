@@ -1,20 +1,20 @@
 import { type ChangeNotifier, useListenable } from "@tavio/nice-service";
 import { createContext, createElement, type ReactNode, useContext } from "react";
-import { TranslationService } from "./i18n/translation_service";
+import { TranslationService } from "./services/language/translation_service";
 import { loadTranslations } from "./i18n/translation_tables";
 import { setHeldBadgeConfigSource } from "./models/data/helper.record_badges";
-import { DeveloperService } from "./services/_developer/developer_service";
-import { LogService } from "./services/_developer/log_service";
+import { DeveloperService } from "./services/developer/developer_service";
+import { LogService } from "./services/developer/log_service";
 import { DiscoverService } from "./services/_providers/discover_service";
 import { StoresService } from "./services/_providers/stores_service";
 import { TransactionService } from "./services/_providers/transaction_service";
 import { UserService } from "./services/_providers/user_service";
-import { CrashReport } from "./services/crash_report";
+import { CrashReport } from "./services/diagnostics/crash_report";
 import { DeviceService } from "./services/device/device_service";
-import { FCMService } from "./services/firebase/fcm_service";
+import { FCMService } from "./services/push/fcm_service";
 import { orientationPlatform } from "./services/platform/orientation/orientation";
-import { prefetchHomePage } from "./services/routes/tavio_route";
-import { StorageService } from "./services/storage_service";
+import { prefetchHomePage } from "./app/routes/tavio_route";
+import { StorageService } from "./services/storage/storage_service";
 
 /** A class, used as the key its one instance is found by. */
 export type ServiceType<T> = { readonly prototype: T; readonly name: string };
@@ -81,7 +81,7 @@ export function startupSteps(locator: ServiceLocator = di): readonly StartupStep
     {
       name: "initLocalNotifications",
       run: async () => {
-        const { NotifyHelper } = await import("./services/firebase/notify_helper");
+        const { NotifyHelper } = await import("./services/notifications/notify_helper");
         await NotifyHelper.initializeNotification();
       },
     },
@@ -99,7 +99,7 @@ export function startupSteps(locator: ServiceLocator = di): readonly StartupStep
     // The app is usable without push messages: their failures are reported and start-up goes on.
     {
       name: "initPushPlatform",
-      run: async () => (await import("./services/firebase/push_platform")).initPushPlatform(),
+      run: async () => (await import("./services/push/push_platform")).initPushPlatform(),
       optional: true,
     },
     { name: "initPush", run: () => FCMService.initFcm(), optional: true },
@@ -119,8 +119,8 @@ export function startupSteps(locator: ServiceLocator = di): readonly StartupStep
  */
 export function prefetchStartupChunks(): void {
   const quiet = (load: Promise<unknown>) => void load.catch(() => undefined);
-  quiet(import("./services/firebase/notify_helper"));
-  quiet(import("./services/firebase/push_platform"));
+  quiet(import("./services/notifications/notify_helper"));
+  quiet(import("./services/push/push_platform"));
   quiet(import("./services/platform/deep_links/deep_links"));
   // Most users keep the device's language; a stored choice loads its own table in its step.
   quiet(loadTranslations(TranslationService.deviceLocale));

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ServiceLocator, ServicesProvider, useService } from "./di";
-import { LogService } from "./services/_developer/log_service";
+import { LogService } from "./services/developer/log_service";
 
 afterEach(() => LogService.reset());
 

@@ -1,13 +1,13 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { di, prefetchStartupChunks, ServicesProvider, Startup, startupSteps } from "./di";
-import { TranslationService } from "./i18n/translation_service";
-import { CrashReport } from "./services/crash_report";
-import { installErrorHooks } from "./services/error_hooks";
-import { exposeSessionForE2E } from "./services/server/dev.e2e_session";
-import { StorageService } from "./services/storage_service";
-import { StartupGate } from "./startup_gate";
-import { TavioApp } from "./tavio_app";
+import { TranslationService } from "./services/language/translation_service";
+import { CrashReport } from "./services/diagnostics/crash_report";
+import { installErrorHooks } from "./services/diagnostics/error_hooks";
+import { exposeSessionForE2E } from "./app/dev.e2e_handle";
+import { StorageService } from "./services/storage/storage_service";
+import { StartupGate } from "./app/startup_gate";
+import { TavioApp } from "./app/tavio_app";
 import "./theme/theme.app.css";
 
 installErrorHooks();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BsRow } from "#/services/firebase/model.bs_row";
+import { BsRow } from "#/services/push/model.bs_row";
 import { CouponModel } from "./data/coupon/model.coupon";
 import { CouponRule } from "./data/coupon/model.coupon_rule";
 import { CouponSnapModel } from "./data/coupon/model.coupon_snap";
@@ -14,7 +14,7 @@ import { TransactionModel } from "./data/transaction/model.transaction";
 import { TopUpTierModel } from "./data/user/model.top_up_tier";
 import { UserModel } from "./data/user/model.user";
 import { UserCreditCardModel } from "./data/user/model.user_credit_card";
-import { jsonListOf, jsonObjectsOf } from "./helper.json_map";
+import { jsonListOf, jsonObjectsOf } from "#/utils/helper.json_map";
 
 const picture = "https://cdn.example.ca/a.png";
 const cards = [{ token: "card-1", card_num: "4242", brand: "visa", expiry: "12/99" }];

@@ -6,7 +6,7 @@ import { AppLang } from "#/i18n/languages";
 import { UserModel } from "#/models/data/user/model.user";
 import { UserService } from "#/services/_providers/user_service";
 import { FakeSystemBack } from "#/services/platform/system_back/system_back.fake";
-import { TavioApp, type TavioAppProps } from "#/tavio_app";
+import { TavioApp, type TavioAppProps } from "#/app/tavio_app";
 
 /** Mounts the whole app in English with a back button the test presses. */
 export function mountTavioApp(props: TavioAppProps = {}) {

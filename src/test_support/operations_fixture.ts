@@ -16,7 +16,7 @@ import { FakeUnionPayPlatform } from "#/services/platform/union_pay/union_pay.fa
 import { setWechatPlatform } from "#/services/platform/wechat/wechat";
 import { FakeWechatPlatform } from "#/services/platform/wechat/wechat.fake";
 import { AuthService } from "#/services/server/auth_service";
-import { LocationService } from "#/services/server/location_service";
+import { LocationService } from "#/services/location/location_service";
 import { ServerService } from "#/services/server/server_service";
 import { type SentRequest, type ServerFixture, startServerFixture, stopServerFixture } from "./server_fixture";
 

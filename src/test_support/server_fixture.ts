@@ -1,9 +1,9 @@
 import { createTestServer, type TestServer, type TestServerOptions } from "@tavio/test-server";
-import { DeveloperService } from "#/services/_developer/developer_service";
-import { LogService } from "#/services/_developer/log_service";
+import { DeveloperService } from "#/services/developer/developer_service";
+import { LogService } from "#/services/developer/log_service";
 import { UserService } from "#/services/_providers/user_service";
 import { DeviceService } from "#/services/device/device_service";
-import { FCMService } from "#/services/firebase/fcm_service";
+import { FCMService } from "#/services/push/fcm_service";
 import { setDevicePlatform } from "#/services/platform/device/device";
 import { FakeDevicePlatform } from "#/services/platform/device/device.fake";
 import { setNetworkPlatform } from "#/services/platform/network/network";

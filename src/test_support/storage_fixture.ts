@@ -1,6 +1,6 @@
 import { FakePreferencesPlatform } from "#/services/platform/preferences/preferences.fake";
 import { FakeSecureStoragePlatform } from "#/services/platform/secure_storage/secure_storage.fake";
-import { StorageService } from "#/services/storage_service";
+import { StorageService } from "#/services/storage/storage_service";
 
 /** Opens the device store over fakes holding the given JSON values; returns the fakes. */
 export async function openFakeStorage(

@@ -1,4 +1,4 @@
-import { HttpFailure } from "#/services/server/http_failure";
+import { HttpFailure } from "#/models/server/http_failure";
 import type { HttpTransport } from "#/services/server/transport/http_transport";
 
 /**

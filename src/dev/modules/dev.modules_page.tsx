@@ -9,7 +9,7 @@ import { appLocales } from "#/i18n/translation_tables";
 import { type HotInsets, HotModule, loadHotViews } from "#/models/data/home_modules";
 import { AppConfigModel } from "#/models/data/model.app_config";
 import { UserService } from "#/services/_providers/user_service";
-import { AppRoutes } from "#/services/routes/app_routes";
+import { AppRoutes } from "#/services/flows/app_route";
 
 // The home tab's insets around every module.
 const homeInsets: HotInsets = { left: 0, top: 0, right: 0, bottom: 16 };

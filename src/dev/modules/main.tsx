@@ -4,7 +4,7 @@ import "#/theme/theme.app.css";
 import { loadAllTranslations } from "#/i18n/translation_tables";
 import { FakePreferencesPlatform } from "#/services/platform/preferences/preferences.fake";
 import { FakeSecureStoragePlatform } from "#/services/platform/secure_storage/secure_storage.fake";
-import { StorageService } from "#/services/storage_service";
+import { StorageService } from "#/services/storage/storage_service";
 import { ModulesDevApp } from "./dev.modules_page";
 
 const params = new URLSearchParams(window.location.search);

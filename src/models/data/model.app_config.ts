@@ -1,7 +1,7 @@
 import { NSConvert, tBool, tInt, tStringOrNull, wild } from "@tavio/nice-service";
 import { buildConfig } from "#/config/build_config";
 import { CreditCardBrand } from "#/models/credit_card/enum.credit_card_brand";
-import { isJsonMap, type JsonMap } from "#/models/helper.json_map";
+import { isJsonMap, type JsonMap } from "#/utils/helper.json_map";
 import { MultiLangData } from "./model.multi_lang_data";
 import { PopUpModel } from "./model.pop_up";
 

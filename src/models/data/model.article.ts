@@ -1,5 +1,5 @@
 import { tInt, tString } from "@tavio/nice-service";
-import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { asJsonMap, jsonObjectsOf } from "#/utils/helper.json_map";
 
 /** An article of the discover tab. */
 export class ArticleModel {

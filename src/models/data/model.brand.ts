@@ -1,5 +1,5 @@
 import { NSConvert, tInt, tString, wild } from "@tavio/nice-service";
-import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { asJsonMap, jsonObjectsOf } from "#/utils/helper.json_map";
 import { type BrandBadgeConfig, heldBadgeConfig, newBadgeFor, resolvePointsBadge } from "./helper.record_badges";
 import { MultiLangData } from "./model.multi_lang_data";
 

@@ -1,5 +1,5 @@
 import { tInt, wild } from "@tavio/nice-service";
-import { asJsonMap } from "#/models/helper.json_map";
+import { asJsonMap } from "#/utils/helper.json_map";
 
 interface WithEquals {
   equals(other: unknown): boolean;

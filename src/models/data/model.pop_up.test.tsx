@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { UserService } from "#/services/_providers/user_service";
 import { setUrlLauncherPlatform } from "#/services/platform/url_launcher/url_launcher";
 import { FakeUrlLauncherPlatform } from "#/services/platform/url_launcher/url_launcher.fake";
-import { TavioRoute } from "#/services/routes/tavio_route";
+import { TavioRoute } from "#/app/routes/tavio_route";
 import { mountTavioApp, settle, signIn, stackNames } from "#/test_support/app_harness";
 import { forRandomJson } from "#/test_support/random_json";
 import { loadPopUpViews, type PopUpFcmFields, PopUpModel, PopUpModelIcon, PopUpModelType } from "./model.pop_up";

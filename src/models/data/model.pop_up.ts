@@ -1,15 +1,15 @@
 import { type NSRoute, NSStringUtil, type RouteSettings, tString, wild } from "@tavio/nice-service";
 import { createElement, type FunctionComponent } from "react";
-import { AppRoutes } from "#/services/routes/app_routes";
-import { TavioRoute } from "#/services/routes/tavio_route";
+import { AppRoutes } from "#/services/flows/app_route";
+import { TavioRoute } from "#/app/routes/tavio_route";
 import { getDialog } from "#/theme/d_theme";
 import {
   closePopUpRoute,
   openPopUpWebLink,
   popUpRouteName,
   topmostPopUpRoute,
-} from "#/widgets/popup/helper.pop_up_route";
-import { isJsonMap } from "#/models/helper.json_map";
+} from "./helper.pop_up_route";
+import { isJsonMap } from "#/utils/helper.json_map";
 import { CouponSnapModel } from "./coupon/model.coupon_snap";
 import { MultiLangData } from "./model.multi_lang_data";
 

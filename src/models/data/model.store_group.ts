@@ -1,5 +1,5 @@
 import { type Color, NS, NSConvert, tInt } from "@tavio/nice-service";
-import { asJsonMap } from "#/models/helper.json_map";
+import { asJsonMap } from "#/utils/helper.json_map";
 import { MultiLangData } from "./model.multi_lang_data";
 import { StoreModel } from "./store/model.store";
 

@@ -3,7 +3,7 @@
 // They live here, not in the records, so that the generator and its word lists stay out of the app's start
 // bundle. Import this module (for its effect) before using any of them.
 import { DummyGen, DummyInternal } from "@tavio/dummy-gen";
-import { TavioRoute } from "#/services/routes/tavio_route";
+import { TavioRoute } from "#/app/routes/tavio_route";
 import { CouponType } from "./coupon/enum.coupon_type";
 import { type CouponInit, CouponModel } from "./coupon/model.coupon";
 import type { CouponSnapInit } from "./coupon/model.coupon_snap";

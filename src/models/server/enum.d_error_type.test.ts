@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HttpFailure, type HttpFailureKind } from "#/services/server/http_failure";
+import { HttpFailure, type HttpFailureKind } from "./http_failure";
 import { DErrorType } from "./enum.d_error_type";
 
 const wrong =

@@ -1,4 +1,4 @@
-import type { HttpFailure } from "#/services/server/http_failure";
+import type { HttpFailure } from "./http_failure";
 
 /** 0 nothing, 1 toast, 2 dialog, 3 dialog with a customer-support button. */
 export type DisplayLevel = 0 | 1 | 2 | 3;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { HttpFailure } from "#/services/server/http_failure";
+import { HttpFailure } from "./http_failure";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack } from "./helper.stack";
-import { ServerError } from "./model.server_error";
+import { ServerError } from "./model.server_erro";
 
 const stack = currentStack();
 

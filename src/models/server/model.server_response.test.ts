@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { cancelToast } from "#/utils/helper.toast";
 import { DErrorType } from "./enum.d_error_type";
 import { currentStack } from "./helper.stack";
-import { ServerError } from "./model.server_error";
-import { DSRes, type DSResGuard } from "./model.server_response";
+import { ServerError } from "./model.server_erro";
+import { DSRes, type DSResGuard } from "./model.server_respons";
 
 const isBool: DSResGuard<boolean> = (v): v is boolean => typeof v === "boolean";
 const isInt: DSResGuard<number> = (v): v is number => Number.isInteger(v);

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DeveloperService } from "#/services/_developer/developer_service";
-import { LogService } from "#/services/_developer/log_service";
+import { DeveloperService } from "#/services/developer/developer_service";
+import { LogService } from "#/services/developer/log_service";
 import { mountTavioApp, settle } from "#/test_support/app_harness";
 import { openFakeStorage } from "#/test_support/storage_fixture";
 import { cancelToast } from "#/utils/helper.toast";
 import { DStatusType } from "#/models/app/enum.d_status_type";
 import { DErrorType } from "./enum.d_error_type";
-import { ServerError } from "./model.server_error";
-import { DSRes, type DSResGuard } from "./model.server_response";
+import { ServerError } from "./model.server_erro";
+import { DSRes, type DSResGuard } from "./model.server_respons";
 
 const isBool: DSResGuard<boolean> = (v): v is boolean => typeof v === "boolean";
 const error = (type: DErrorType) => new ServerError(type, "at test");

@@ -5,7 +5,7 @@ import {
   stopOperationsFixture,
 } from "#/test_support/operations_fixture";
 import { sentTo } from "#/test_support/server_fixture";
-import { TavioUtil } from "#/utils/tavio_util";
+import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { DiscoverService } from "./discover_service";
 
 let server: OperationsFixture;

@@ -1,8 +1,8 @@
 import { ChangeNotifier, unawaited } from "@tavio/nice-service";
 import type { ArticleModel } from "#/models/data/model.article";
 import type { PaginationModel } from "#/models/data/model.pagination";
-import type { DSRes } from "#/models/server/model.server_response";
-import { articleList } from "#/services/server/operations/store_operations";
+import type { DSRes } from "#/models/server/model.server_respons";
+import { articleList } from "#/services/operations/store_operations";
 import { emptyPage, heldPageResult, isLastPageHeld, supersededResult } from "./helper.list_page";
 
 /** The discover tab's paged articles. */

@@ -1,6 +1,6 @@
 import { PaginationModel } from "#/models/data/model.pagination";
-import { DSRes } from "#/models/server/model.server_response";
-import { cancelError } from "#/services/server/operations/helper.operation";
+import { DSRes } from "#/models/server/model.server_respons";
+import { cancelError } from "#/services/operations/helper.operation";
 
 /** An empty list: no items, page numbers 0. */
 export function emptyPage<T>(): PaginationModel<T> {

@@ -6,7 +6,7 @@ import {
   stopOperationsFixture,
 } from "#/test_support/operations_fixture";
 import { sentTo } from "#/test_support/server_fixture";
-import { TavioUtil } from "#/utils/tavio_util";
+import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { FakeGeolocationPlatform } from "#/services/platform/geolocation/geolocation.fake";
 import { ServerSort } from "#/services/server/enum.server_sort";
 import { StoresService } from "./stores_service";

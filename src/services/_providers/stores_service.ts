@@ -1,10 +1,10 @@
 import { ChangeNotifier, unawaited } from "@tavio/nice-service";
 import type { PaginationModel } from "#/models/data/model.pagination";
 import type { StoreModel, StorePosition } from "#/models/data/store/model.store";
-import type { DSRes } from "#/models/server/model.server_response";
+import type { DSRes } from "#/models/server/model.server_respons";
 import { ServerSort } from "#/services/server/enum.server_sort";
-import { LocationService } from "#/services/server/location_service";
-import { storeList } from "#/services/server/operations/store_operations";
+import { LocationService } from "#/services/location/location_service";
+import { storeList } from "#/services/operations/store_operations";
 import { emptyPage, heldPageResult, isLastPageHeld, supersededResult } from "./helper.list_page";
 
 export type StoreListLoad = [DSRes<PaginationModel<StoreModel>>, ServerSort];

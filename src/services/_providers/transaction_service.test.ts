@@ -9,7 +9,7 @@ import {
   stopOperationsFixture,
 } from "#/test_support/operations_fixture";
 import { sentTo, settle } from "#/test_support/server_fixture";
-import { TavioUtil } from "#/utils/tavio_util";
+import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { ServerService } from "#/services/server/server_service";
 import { TransactionService } from "./transaction_service";
 

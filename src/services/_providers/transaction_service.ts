@@ -1,9 +1,9 @@
 import { ChangeNotifier, unawaited } from "@tavio/nice-service";
 import type { PaginationModel } from "#/models/data/model.pagination";
 import type { TransactionModel } from "#/models/data/transaction/model.transaction";
-import type { DSRes } from "#/models/server/model.server_response";
-import { cancelHandle } from "#/services/server/operations/helper.operation";
-import { transactionList } from "#/services/server/operations/payment_operations";
+import type { DSRes } from "#/models/server/model.server_respons";
+import { cancelHandle } from "#/services/operations/helper.operation";
+import { transactionList } from "#/services/operations/payment_operations";
 import { emptyPage, heldPageResult, isLastPageHeld, supersededResult } from "./helper.list_page";
 
 /** The app-wide paged list of the user's transactions. */

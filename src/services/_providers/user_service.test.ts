@@ -3,10 +3,10 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vites
 import { HotModule } from "#/models/data/home_modules";
 import { UserModel } from "#/models/data/user/model.user";
 import { currentStack } from "#/models/server/helper.stack";
-import { ServerError } from "#/models/server/model.server_error";
+import { ServerError } from "#/models/server/model.server_erro";
 import { type ServerFixture, startServerFixture, stopServerFixture } from "#/test_support/server_fixture";
 import { DeviceService } from "#/services/device/device_service";
-import { StorageService } from "#/services/storage_service";
+import { StorageService } from "#/services/storage/storage_service";
 import { UserService } from "./user_service";
 
 /** A home-module kind for these tests: a title, and a failure when the server sends a malformed one. */

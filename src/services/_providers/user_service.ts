@@ -6,11 +6,11 @@ import { BrandModel } from "#/models/data/model.brand";
 import { TopUpTierModel } from "#/models/data/user/model.top_up_tier";
 import { UserModel } from "#/models/data/user/model.user";
 import type { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
-import { isJsonMap } from "#/models/helper.json_map";
-import type { ServerError } from "#/models/server/model.server_error";
+import { isJsonMap } from "#/utils/helper.json_map";
+import type { ServerError } from "#/models/server/model.server_erro";
 import { debugPrint } from "#/utils/helper.debug";
 import { DeviceService } from "#/services/device/device_service";
-import { StorageService } from "#/services/storage_service";
+import { StorageService } from "#/services/storage/storage_service";
 
 /**
  * The app-wide holder of what each home answer says: the user (or the guest), the app configuration, the home

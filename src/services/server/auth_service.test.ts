@@ -8,11 +8,11 @@ import {
   startServerFixture,
   stopServerFixture,
 } from "#/test_support/server_fixture";
-import { DeveloperService } from "#/services/_developer/developer_service";
-import { LogService } from "#/services/_developer/log_service";
+import { DeveloperService } from "#/services/developer/developer_service";
+import { LogService } from "#/services/developer/log_service";
 import { UserService } from "#/services/_providers/user_service";
-import { FCMService } from "#/services/firebase/fcm_service";
-import { StorageService } from "#/services/storage_service";
+import { FCMService } from "#/services/push/fcm_service";
+import { StorageService } from "#/services/storage/storage_service";
 import { AuthService } from "./auth_service";
 import { SessionScreens } from "./helper.session_screens";
 import { ServerService } from "./server_service";

@@ -1,7 +1,7 @@
 import { NS, unawaited } from "@tavio/nice-service";
 import { getDialog } from "#/theme/d_theme";
 import { DDialogLoginExpired } from "#/widgets/dialogs/widget.d_dialog_login_expired";
-import { TavioRoute } from "#/services/routes/tavio_route";
+import { TavioRoute } from "#/app/routes/tavio_route";
 
 /** What the session does on screen at a log-out: back to the home page, and the login-expired dialog. */
 export class SessionScreens {

@@ -1,16 +1,16 @@
 import { CapacitorException } from "@capacitor/core";
 import { NS, NSConvert, tInt } from "@tavio/nice-service";
 import { currentStack } from "#/models/server/helper.stack";
-import { ServerError } from "#/models/server/model.server_error";
-import { DSRes } from "#/models/server/model.server_response";
+import { ServerError } from "#/models/server/model.server_erro";
+import { DSRes } from "#/models/server/model.server_respons";
 import { debugPrint } from "#/utils/helper.debug";
-import { DeveloperService } from "#/services/_developer/developer_service";
-import { maskSecrets } from "#/services/_developer/helper.secret_mask";
+import { DeveloperService } from "#/services/developer/developer_service";
+import { maskSecrets } from "#/utils/helper.secret_mask";
 import { DeviceService } from "#/services/device/device_service";
-import { FCMService } from "#/services/firebase/fcm_service";
+import { FCMService } from "#/services/push/fcm_service";
 import { networkPlatform } from "#/services/platform/network/network";
-import { ServerEnv } from "./enum.server_env";
-import { HttpFailure } from "./http_failure";
+import { ServerEnv } from "#/config/enum.server_env";
+import { HttpFailure } from "#/models/server/http_failure";
 import type { CancelToken } from "./transport/cancel_token";
 import { httpTransport } from "./transport/http_transport";
 

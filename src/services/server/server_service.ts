@@ -1,22 +1,22 @@
 import { unawaited } from "@tavio/nice-service";
 import { DErrorType } from "#/models/server/enum.d_error_type";
 import { currentStack } from "#/models/server/helper.stack";
-import { ServerError } from "#/models/server/model.server_error";
-import { anyData, DSRes } from "#/models/server/model.server_response";
+import { ServerError } from "#/models/server/model.server_erro";
+import { anyData, DSRes } from "#/models/server/model.server_respons";
 import { debugPrint } from "#/utils/helper.debug";
 import { TransactionService } from "#/services/_providers/transaction_service";
 import { UserService } from "#/services/_providers/user_service";
-import { FCMService } from "#/services/firebase/fcm_service";
-import { StorageKeys, StorageService } from "#/services/storage_service";
+import { FCMService } from "#/services/push/fcm_service";
+import { StorageKeys, StorageService } from "#/services/storage/storage_service";
 import { AuthService, isAuthRejection, isBool, isToken } from "./auth_service";
 import { SessionScreens } from "./helper.session_screens";
-import * as account from "./operations/account_operations";
-import { resetCancelHandles } from "./operations/helper.operation";
-import type * as media from "./operations/media_operations";
-import * as payment from "./operations/payment_operations";
-import * as store from "./operations/store_operations";
-import * as topUp from "./operations/top_up_operations";
-import { PopUpService } from "./popup_service";
+import * as account from "#/services/operations/account_operations";
+import { resetCancelHandles } from "#/services/operations/helper.operation";
+import type * as media from "#/services/operations/media_operations";
+import * as payment from "#/services/operations/payment_operations";
+import * as store from "#/services/operations/store_operations";
+import * as topUp from "#/services/operations/top_up_operations";
+import { PopUpService } from "#/services/pop_ups/popup_service";
 import { type JsonMap, ServerEndpoint } from "./server_endpoint";
 import { CancelToken } from "./transport/cancel_token";
 
@@ -206,7 +206,7 @@ export class ServerService {
 
   // Loaded when first used: sharing and saving pictures are rare and bring their own plug-ins.
   static shareImageFromUrl = (...args: Parameters<typeof media.shareImageFromUrl>) =>
-    import("./operations/media_operations").then((m) => m.shareImageFromUrl(...args));
+    import("#/services/operations/media_operations").then((m) => m.shareImageFromUrl(...args));
   static downloadFile = (...args: Parameters<typeof media.downloadFile>) =>
-    import("./operations/media_operations").then((m) => m.downloadFile(...args));
+    import("#/services/operations/media_operations").then((m) => m.downloadFile(...args));
 }

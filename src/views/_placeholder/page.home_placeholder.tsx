@@ -1,6 +1,6 @@
 import { NS, tsl, useNSContext } from "@tavio/nice-service";
 import { lazy, Suspense, useState } from "react";
-import { AppRoutes } from "#/services/routes/app_routes";
+import { AppRoutes } from "#/services/flows/app_route";
 import { getDialog } from "#/theme/d_theme";
 import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
 import styles from "./placeholder.module.css";

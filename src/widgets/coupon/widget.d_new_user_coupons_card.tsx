@@ -1,6 +1,6 @@
 import { tsl, unawaited } from "@tavio/nice-service";
 import type { PopUpModel } from "#/models/data/model.pop_up";
-import { AppRoutes } from "#/services/routes/app_routes";
+import { AppRoutes } from "#/services/flows/app_route";
 import { CouponFace } from "#/widgets/popup/widget.coupon_face";
 
 /** Invites a guest to sign up with the new-user pop-up's coupons; nothing when it has none. */

@@ -1,6 +1,6 @@
 import { NSConvert } from "@tavio/nice-service";
-import type { ServerError } from "#/models/server/model.server_error";
-import type { DSRes } from "#/models/server/model.server_response";
+import type { ServerError } from "#/models/server/model.server_erro";
+import type { DSRes } from "#/models/server/model.server_respons";
 import { DevRow } from "./widget.dev_row";
 
 // Readable JSON of maps and lists; texts as they are.

@@ -1,5 +1,5 @@
 import { NSConvert } from "@tavio/nice-service";
-import type { ServerError } from "#/models/server/model.server_error";
+import type { ServerError } from "#/models/server/model.server_erro";
 import { DevRow } from "./widget.dev_row";
 
 /** Developer view of one server error; secrets are masked. */

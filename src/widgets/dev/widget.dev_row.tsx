@@ -1,5 +1,5 @@
 import { tsl } from "@tavio/nice-service";
-import { TavioUtil } from "#/utils/tavio_util";
+import { TavioUtil } from "#/services/app_helpers/tavio_util";
 
 /** One labelled row of a developer view; an empty text hides the row, and the text can be copied. */
 export function DevRow(props: { label: string; text: string | null | undefined; copyable?: boolean }) {

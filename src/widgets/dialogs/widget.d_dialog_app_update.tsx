@@ -2,7 +2,7 @@ import mobileArrowDown from "@material-symbols/svg-400/outlined/mobile_arrow_dow
 import { DIcon } from "@tavio/dolvan-ui";
 import { tsl } from "@tavio/nice-service";
 import { getDialog } from "#/theme/d_theme";
-import { GlobalConfig } from "#/utils/global_config";
+import { GlobalConfig } from "#/services/app_helpers/global_config";
 import { DDialog } from "./widget.d_dialog";
 
 /** Offers a newer version of the app. */

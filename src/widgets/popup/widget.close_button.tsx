@@ -1,5 +1,5 @@
 import { useRoute } from "@tavio/nice-service";
-import { closePopUpRoute } from "./helper.pop_up_route";
+import { closePopUpRoute } from "#/models/data/helper.pop_up_route";
 import styles from "./popup.module.css";
 
 /** The round close button under a pop-up: closes that pop-up. */

@@ -2,7 +2,7 @@ import { tsl, unawaited, useRoute } from "@tavio/nice-service";
 import { PopUpModelIcon, type PopUpViewProps } from "#/models/data/model.pop_up";
 import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
 import { DImage } from "#/widgets/image/widget.d_image";
-import { closePopUpRoute } from "./helper.pop_up_route";
+import { closePopUpRoute } from "#/models/data/helper.pop_up_route";
 import styles from "./popup.module.css";
 
 /** A message pop-up: optional success mark, title, text and picture; "View Detail" only with a link. */

@@ -1,7 +1,7 @@
 import { tsl, unawaited, useNSContext, useRoute } from "@tavio/nice-service";
 import type { PopUpViewProps } from "#/models/data/model.pop_up";
-import { AppRoutes } from "#/services/routes/app_routes";
-import { closePopUpRoute, openPopUpWebLink } from "./helper.pop_up_route";
+import { AppRoutes } from "#/services/flows/app_route";
+import { closePopUpRoute, openPopUpWebLink } from "#/models/data/helper.pop_up_route";
 import styles from "./popup.module.css";
 import { PopUpCloseButton } from "./widget.close_button";
 

@@ -1,7 +1,7 @@
 import { NSConvert, tInt, toPrice, tslParams, wild } from "@tavio/nice-service";
 import { DateHelpers } from "#/utils/extensions/ext.date_time";
 import { TavioInt } from "#/utils/extensions/ext.num";
-import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { asJsonMap, jsonObjectsOf } from "#/utils/helper.json_map";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
 import { CouponType } from "./enum.coupon_type";
 import { CouponRule } from "./model.coupon_rule";

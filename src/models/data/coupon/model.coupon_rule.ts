@@ -1,5 +1,5 @@
 import { NSConvert, roundHalfAwayFromZero, tInt } from "@tavio/nice-service";
-import { jsonListOf } from "#/models/helper.json_map";
+import { jsonListOf } from "#/utils/helper.json_map";
 
 /** A spending threshold and what it takes off: cents, or a percentage when the server wrote a "%". */
 export class CouponRule {

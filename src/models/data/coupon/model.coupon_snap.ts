@@ -1,5 +1,5 @@
 import { tInt } from "@tavio/nice-service";
-import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { asJsonMap, jsonObjectsOf } from "#/utils/helper.json_map";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
 
 export interface CouponSnapInit {

@@ -1,8 +1,8 @@
 import { NS, NSConvert, type NSTextAlign, tBool, tString } from "@tavio/nice-service";
-import { AnyRoute } from "#/services/routes/any_route";
-import type { JsonMap } from "#/models/helper.json_map";
+import { AnyRoute } from "#/models/routes/any_route";
+import type { JsonMap } from "#/utils/helper.json_map";
 
-export { textKeyMap } from "#/models/helper.text_key_map";
+export { textKeyMap } from "#/utils/helper.text_key_map";
 
 /**
  * The reading rules every module kind shares. Keys are read under exactly the spelling given (module keys are

@@ -1,13 +1,13 @@
 // The built-in sample layouts of the home page (the developer panel copies them as JSON for the server).
 import { buildConfig } from "#/config/build_config";
-import { AnyRoute } from "#/services/routes/any_route";
-import { HotHero } from "./model.hot_hero";
+import { AnyRoute } from "#/models/routes/any_route";
+import { HotHero } from "./model.hot_her";
 import type { HotModule } from "./model.hot_module";
-import { HotNewUserCoupons } from "./model.hot_new_user_coupons";
-import { HotScroll } from "./model.hot_scroll";
-import { HotSection } from "./model.hot_section";
-import { HotSwiper, HotSwiperImage } from "./model.hot_swiper";
-import { HotTitle } from "./model.hot_title";
+import { HotNewUserCoupons } from "./model.hot_new_user_coupon";
+import { HotScroll } from "./model.hot_scrol";
+import { HotSection } from "./model.hot_sectio";
+import { HotSwiper, HotSwiperImage } from "./model.hot_swipe";
+import { HotTitle } from "./model.hot_titl";
 
 type Lang = "en" | "zh";
 

@@ -1,7 +1,7 @@
 import { NS, type NSMediaQueryData } from "@tavio/nice-service";
 import { fireEvent, render } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { AnyRoute } from "#/services/routes/any_route";
+import { AnyRoute } from "#/models/routes/any_route";
 import { estimatedTextWidth, measureTextHeight } from "#/utils/helper.text_measure";
 import {
   HotBanner,
@@ -13,7 +13,7 @@ import {
   resolveScrollItemWidth,
   scrollRowHeight,
 } from "./index";
-import { staggeredLayout } from "./widget.staggered_grid";
+import { staggeredLayout } from "#/views/home_modules/widget.staggered_grid";
 
 beforeAll(() => loadHotViews());
 

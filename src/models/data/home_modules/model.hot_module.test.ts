@@ -1,9 +1,9 @@
 import { NS } from "@tavio/nice-service";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AnyRoute } from "#/services/routes/any_route";
+import type { AnyRoute } from "#/models/routes/any_route";
 import { forRandomJson, randomJson, seededRandom } from "#/test_support/random_json";
 import { debugPrint } from "#/utils/helper.debug";
-import type { JsonMap } from "#/models/helper.json_map";
+import type { JsonMap } from "#/utils/helper.json_map";
 import { HotRead, hotHeightOrAuto, hotLinkToJson, hotSizeOrAuto } from "./helper.hot_read";
 import { HotModule, hotModuleTypes } from "./model.hot_module";
 

@@ -1,8 +1,8 @@
 import { NSConvert } from "@tavio/nice-service";
 import type { ReactNode } from "react";
 import { debugPrint } from "#/utils/helper.debug";
-import { type JsonMap, jsonListOf } from "#/models/helper.json_map";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import { type JsonMap, jsonListOf } from "#/utils/helper.json_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 
 /** The spacing a module's container asks for around it. */
 export interface HotInsets {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Fragment } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AnyRoute } from "#/services/routes/any_route";
+import { AnyRoute } from "#/models/routes/any_route";
 import { debugPrint } from "#/utils/helper.debug";
 import { HotModule, HotSection, type HotSwiper, HotSwiperImage, HotTitle, loadHotViews } from "./index";
-import { carouselAutoPlayMs, carouselLayout } from "./widget.hot_carousel";
+import { carouselAutoPlayMs, carouselLayout } from "#/views/home_modules/widget.hot_carousel";
 
 vi.mock("#/utils/helper.debug", () => ({ debugPrint: vi.fn() }));
 

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserModel } from "#/models/data/user/model.user";
 import { UserService } from "#/services/_providers/user_service";
-import { AnyRoute } from "#/services/routes/any_route";
+import { AnyRoute } from "#/models/routes/any_route";
 import { openFakeStorage } from "#/test_support/storage_fixture";
 import { AppConfigModel } from "#/models/data/model.app_config";
 import { PopUpModel } from "#/models/data/model.pop_up";

@@ -1,5 +1,5 @@
 import { tInt, tString, tsl } from "@tavio/nice-service";
-import { asJsonMap } from "#/models/helper.json_map";
+import { asJsonMap } from "#/utils/helper.json_map";
 
 const failedText = "Alipay payment failed";
 

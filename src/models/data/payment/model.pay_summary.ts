@@ -1,5 +1,5 @@
 import { tInt } from "@tavio/nice-service";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 
 const present = (value: unknown) => value !== null && value !== undefined;
 

@@ -1,6 +1,6 @@
 import { tInt, tString, wild } from "@tavio/nice-service";
-import { asJsonMap } from "#/models/helper.json_map";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import { asJsonMap } from "#/utils/helper.json_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 import { CouponModel } from "#/models/data/coupon/model.coupon";
 import { TransactionStatus } from "#/models/data/transaction/enum.transaction_status";
 import { TransactionModel } from "#/models/data/transaction/model.transaction";

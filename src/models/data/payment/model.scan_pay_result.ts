@@ -1,6 +1,6 @@
 import { tInt } from "@tavio/nice-service";
-import { asJsonMap } from "#/models/helper.json_map";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import { asJsonMap } from "#/utils/helper.json_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 import { TransactionModel } from "#/models/data/transaction/model.transaction";
 
 /** The answer of scan-to-pay. */

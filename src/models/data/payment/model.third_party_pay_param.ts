@@ -1,6 +1,6 @@
 import { tBool, tInt, tString } from "@tavio/nice-service";
-import { asJsonMap } from "#/models/helper.json_map";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import { asJsonMap } from "#/utils/helper.json_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 
 /** How long provider parameters may be used after they were read. */
 const VALID_FOR_MS = 120_000;

@@ -1,6 +1,6 @@
 import { tInt, wild } from "@tavio/nice-service";
-import { asJsonMap, jsonListOf } from "#/models/helper.json_map";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import { asJsonMap, jsonListOf } from "#/utils/helper.json_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 import { CouponModel } from "#/models/data/coupon/model.coupon";
 import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method_type";
 

@@ -1,6 +1,6 @@
 import { NSConvert } from "@tavio/nice-service";
-import { jsonListOf } from "#/models/helper.json_map";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import { jsonListOf } from "#/utils/helper.json_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
 
 /** A picture with optional captions, as in a store's picture lists. */

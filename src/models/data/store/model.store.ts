@@ -1,7 +1,7 @@
 import { NSConvert, roundHalfAwayFromZero, tInt, toSingleSpaceNoBreak, tString, tsl } from "@tavio/nice-service";
 import { SFormatters } from "#/utils/formatters/formatters";
 import { distanceBetween } from "#/utils/helper.geo_distance";
-import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { asJsonMap, jsonObjectsOf } from "#/utils/helper.json_map";
 import { heldBadgeConfig, newBadgeFor, resolvePointsBadge, type StoreBadgeConfig } from "#/models/data/helper.record_badges";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
 import { RichImageModel } from "./model.rich_image";

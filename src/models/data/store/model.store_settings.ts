@@ -1,5 +1,5 @@
 import { NSConvert, tBool } from "@tavio/nice-service";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 
 export interface StoreSettingsInit {
   autoPrint: boolean;

@@ -1,5 +1,5 @@
 import { NSConvert, tInt } from "@tavio/nice-service";
-import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { asJsonMap, jsonObjectsOf } from "#/utils/helper.json_map";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
 import { PointHistoryType } from "./enum.point_history_type";
 

@@ -1,8 +1,8 @@
 import { type NSBuildContext, NSConvert, tInt, toPrice, tString, tsl, unawaited } from "@tavio/nice-service";
 import { createElement } from "react";
 import { getDialog } from "#/theme/d_theme";
-import { asJsonMap, jsonObjectsOf } from "#/models/helper.json_map";
-import { textKeyMap } from "#/models/helper.text_key_map";
+import { asJsonMap, jsonObjectsOf } from "#/utils/helper.json_map";
+import { textKeyMap } from "#/utils/helper.text_key_map";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
 import { StoreModel } from "#/models/data/store/model.store";
 import { PaymentMethodType } from "./enum.payment_method_type";

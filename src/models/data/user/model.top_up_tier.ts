@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero, tBool, tInt, toPrice } from "@tavio/nice-service";
-import { type JsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { type JsonMap, jsonObjectsOf } from "#/utils/helper.json_map";
 
 export interface TopUpTierInit {
   /** Cents. */

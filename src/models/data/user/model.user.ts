@@ -1,6 +1,6 @@
 import { NSConvert, NSStringUtil, tBool, tDouble, tInt, tString, tsl, tslParams } from "@tavio/nice-service";
 import { SFormatters } from "#/utils/formatters/formatters";
-import type { JsonMap } from "#/models/helper.json_map";
+import type { JsonMap } from "#/utils/helper.json_map";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
 import { TavioAvatar } from "#/models/data/model.tavio_avatar";
 import { UserConfig } from "./model.user_config";

@@ -1,4 +1,4 @@
-import { isJsonMap } from "#/models/helper.json_map";
+import { isJsonMap } from "#/utils/helper.json_map";
 import { TavioAvatar } from "#/models/data/model.tavio_avatar";
 
 /** The user's display setting: the background behind the profile page's header. */

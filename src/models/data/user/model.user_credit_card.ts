@@ -1,7 +1,7 @@
 import { NSStringUtil, tString } from "@tavio/nice-service";
 import { DValidators } from "#/utils/validators/validators";
 import { CreditCardBrand } from "#/models/credit_card/enum.credit_card_brand";
-import { type JsonMap, jsonObjectsOf } from "#/models/helper.json_map";
+import { type JsonMap, jsonObjectsOf } from "#/utils/helper.json_map";
 
 export interface UserCreditCardInit {
   readonly token?: string;

@@ -1,6 +1,6 @@
 import type { HttpResponse } from "@capacitor/core";
 import { describe, expect, it } from "vitest";
-import { HttpFailure } from "#/services/server/http_failure";
+import { HttpFailure } from "#/models/server/http_failure";
 import { CancelToken } from "./cancel_token";
 import type { HttpRequest } from "./http_transport";
 import { CapacitorHttpTransport, nativeFailureKind } from "./http_transport.capacitor";

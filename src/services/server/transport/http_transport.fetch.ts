@@ -1,4 +1,4 @@
-import { HttpFailure, type HttpFailureKind } from "#/services/server/http_failure";
+import { HttpFailure, type HttpFailureKind } from "#/models/server/http_failure";
 import { decodeBody } from "./helper.http_body";
 import type { HttpAnswer, HttpRequest, HttpTransport } from "./http_transport";
 

@@ -1,0 +1,34 @@
+import { NS, type NSRoute } from "@tavio/nice-service";
+import { AnyRoute } from "#/models/routes/any_route";
+
+/** The route name every pop-up is shown under. */
+export const popUpRouteName = "/popUp";
+
+/** The topmost pop-up on the app's navigator, for a caller that does not know which route it is. */
+export function topmostPopUpRoute(): NSRoute | null {
+  const routes = NS.navigator?.routes ?? [];
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i]!.settings.name === popUpRouteName) return routes[i]!;
+  }
+  return null;
+}
+
+/**
+ * Closes exactly this route, wherever it is on its navigator: a page opened from the pop-up and still showing
+ * stays where it is.
+ */
+export function closePopUpRoute(route: NSRoute | null | undefined): void {
+  if (!route?.isActive) return;
+  const navigator = route.navigator!;
+  if (route.isCurrent && !route.willHandlePopInternally) navigator.pop();
+  else navigator.removeRoute(route);
+}
+
+/** Opens a web link through the app's link type, which opens http and https addresses only. */
+export async function openPopUpWebLink(webLink: string): Promise<void> {
+  try {
+    await AnyRoute.fromData(webLink)?.toRoute();
+  } catch (error) {
+    console.debug("pop-up link could not be opened", error);
+  }
+}

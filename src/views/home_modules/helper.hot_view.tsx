@@ -1,0 +1,88 @@
+import { unawaited } from "@tavio/nice-service";
+import {
+  type ComponentProps,
+  type ComponentType,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  Suspense,
+  type SyntheticEvent,
+  use,
+} from "react";
+import type { AnyRoute } from "#/models/routes/any_route";
+import { debugPrint } from "#/utils/helper.debug";
+import type { HotInsets } from "#/models/data/home_modules/model.hot_module";
+
+type HotViews = typeof import("./widget.hot_views");
+type HotViewName = keyof HotViews;
+
+let views: HotViews | null = null;
+let loading: Promise<HotViews | null> | null = null;
+
+/**
+ * Loads the modules' views (once; again after a failure). Start it as soon as a layout is known, so the views are
+ * there by the time it is drawn. Never rejects: null when the chunk could not be loaded.
+ */
+export function loadHotViews(): Promise<HotViews | null> {
+  loading ??= import("./widget.hot_views").then(
+    (loaded) => {
+      views = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null;
+      debugPrint(`Cannot load the home module views: ${String(error)}`);
+      return null;
+    },
+  );
+  return loading;
+}
+
+function LoadedHotView({ name, props }: { readonly name: HotViewName; readonly props: object }) {
+  const loaded = views ?? use(loadHotViews());
+  if (loaded === null) return null;
+  const View = loaded[name] as ComponentType<object>;
+  return <View {...props} />;
+}
+
+/** A module's view by name; until the views are loaded it takes no space. */
+export function hotView<N extends HotViewName>(name: N, props: ComponentProps<HotViews[N]> & object): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <LoadedHotView name={name} props={props} />
+    </Suspense>
+  );
+}
+
+export const zeroInsets: HotInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+export function insetsPadding(insets: HotInsets): CSSProperties["padding"] {
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+}
+
+/** Opens a module's link; a failure is reported once and never reaches the screen. */
+export function openHotLink(link: AnyRoute): void {
+  unawaited(link.toRoute(), "home module link");
+}
+
+function stop(event: SyntheticEvent) {
+  event.stopPropagation();
+}
+
+function stopActivation(event: KeyboardEvent) {
+  if (event.key === "Enter" || event.key === " ") event.stopPropagation();
+}
+
+/**
+ * Keeps a tap that a module inside handles from reaching the modules around it, so a section opens its own link
+ * only for taps that no child takes.
+ */
+export function ClaimTap({ claim, children }: { readonly claim: boolean; readonly children: ReactNode }) {
+  if (!claim) return children;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: no box of its own; it only stops taps that bubble out of the control inside
+    <div style={{ display: "contents" }} onClick={stop} onKeyDown={stopActivation}>
+      {children}
+    </div>
+  );
+}
