@@ -89,9 +89,11 @@ export class Control {
   private seq = 0;
 
   private readonly initialLifetime: number;
+  private readonly initialRotation: boolean;
 
   constructor(readonly state: TestState) {
     this.initialLifetime = state.settings.accessTokenLifetimeSec;
+    this.initialRotation = state.settings.rotateRefreshTokens;
   }
 
   // Scripted answers
@@ -195,6 +197,11 @@ export class Control {
     this.state.settings.accessTokenLifetimeSec = seconds;
   }
 
+  /** Turns refresh-token rotation on or off: with it, each renewal spends the refresh token it was given. */
+  setRefreshRotation(on: boolean): void {
+    this.state.settings.rotateRefreshTokens = on;
+  }
+
   /** A login without the app, e.g. to start a browser already signed in. */
   login(who: Who): Record<string, unknown> {
     const user = this.user(who);
@@ -285,6 +292,7 @@ export class Control {
   /** Back to the seeded state, with no scripts and an empty log. */
   reset(): void {
     this.state.settings.accessTokenLifetimeSec = this.initialLifetime;
+    this.state.settings.rotateRefreshTokens = this.initialRotation;
     this.state.reset();
     this.overrides = [];
     this.entries = [];

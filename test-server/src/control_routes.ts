@@ -45,6 +45,10 @@ export function controlRoutes(control: Control): Hono {
     if (typeof body.seconds !== "number") throw new Error("seconds is required");
     control.setTokenLifetime(body.seconds);
   });
+  post("/refresh_rotation", (body) => {
+    if (typeof body.on !== "boolean") throw new Error("on must be true or false");
+    control.setRefreshRotation(body.on);
+  });
   post("/login", (body) => control.login(who(body)));
   post("/cashier_scan", (body) => {
     if (typeof body.amount !== "number") throw new Error("amount is required");

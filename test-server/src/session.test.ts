@@ -143,6 +143,56 @@ describe("access and refresh tokens", () => {
     expect(a.data.access_token).not.toBe(b.data.access_token);
   });
 
+  describe("with refresh-token rotation", () => {
+    const renew = (refreshToken: string, on = client) => on.post("/login_refresh", { refresh_token: refreshToken });
+
+    it("issues a new refresh token on each renewal and refuses the one it replaced", async () => {
+      const rotating = protocolClient(createTestServer({ now: () => now, rotateRefreshTokens: true }).app);
+      const first = (await rotating.login(PHONES.mei)).refreshToken;
+      const second = await renew(first, rotating);
+      expect(second.data).toMatchObject({ phone: PHONES.mei, expires_in: 1800 });
+      expect(second.data.refresh_token).not.toBe(first);
+      expect(await renew(first, rotating)).toMatchObject({ status: 403, envelope: { ret_code: 403 } });
+      const third = await renew(second.data.refresh_token, rotating);
+      expect(third.envelope.ret_code).toBe(1);
+      expect(third.data.refresh_token).not.toBe(second.data.refresh_token);
+      expect((await rotating.post("/home2", {}, { token: third.data.access_token })).data.user.id).toBe(USER_IDS.mei);
+    });
+
+    it("lets only the first of two renewals with one refresh token through", async () => {
+      server.control.setRefreshRotation(true);
+      const { refreshToken } = await client.login(PHONES.mei);
+      const answers = await Promise.all([renew(refreshToken), renew(refreshToken)]);
+      expect(answers.map((answer) => answer.status).sort()).toEqual([200, 403]);
+    });
+
+    it("keeps a user's other logins, and gives each new refresh token the full lifetime", async () => {
+      server.control.setRefreshRotation(true);
+      const phone = await client.login(PHONES.mei);
+      const tablet = await client.login(PHONES.mei);
+      const renewed = await renew(phone.refreshToken);
+      expect((await renew(tablet.refreshToken)).envelope.ret_code).toBe(1);
+      now += 29 * 24 * 3_600_000;
+      const later = await renew(renewed.data.refresh_token);
+      now += 2 * 24 * 3_600_000;
+      expect((await renew(later.data.refresh_token)).envelope.ret_code).toBe(1);
+    });
+
+    it("is switched by the control, over HTTP too, and off again on reset", async () => {
+      const control = (path: string, body: unknown) =>
+        server.app.request(`/__control${path}`, { method: "POST", body: JSON.stringify(body) });
+      expect((await control("/refresh_rotation", { on: true })).status).toBe(200);
+      const { refreshToken } = await client.login(PHONES.mei);
+      expect((await renew(refreshToken)).data.refresh_token).not.toBe(refreshToken);
+      expect((await control("/refresh_rotation", { on: "yes" })).status).toBe(400);
+
+      server.control.reset();
+      const again = (await client.login(PHONES.mei)).refreshToken;
+      expect((await renew(again)).data.refresh_token).toBe(again);
+      expect((await renew(again)).envelope.ret_code).toBe(1);
+    });
+  });
+
   it("expires a user's tokens on the control's word, leaving other users alone", async () => {
     const mei = await client.login(PHONES.mei);
     const lucas = await client.login(PHONES.lucas);

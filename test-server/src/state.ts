@@ -30,6 +30,8 @@ export interface TestServerOptions {
   accessTokenLifetimeSec?: number;
   /** Lifetime of a refresh token. Default 30 days. */
   refreshTokenLifetimeSec?: number;
+  /** Each renewal issues a new refresh token and refuses the one it replaced. Default off. */
+  rotateRefreshTokens?: boolean;
   /** The one verification code every phone receives. Default "123456". */
   testCode?: string;
   /** How long a sent code stays usable. Default 600 s. */
@@ -49,6 +51,7 @@ export interface Settings {
   now: () => number;
   accessTokenLifetimeSec: number;
   refreshTokenLifetimeSec: number;
+  rotateRefreshTokens: boolean;
   testCode: string;
   codeLifetimeSec: number;
   qrRotateSec: number;
@@ -64,6 +67,7 @@ export function resolveSettings(options: TestServerOptions = {}): Settings {
     now: options.now ?? (() => Date.now()),
     accessTokenLifetimeSec: options.accessTokenLifetimeSec ?? 1800,
     refreshTokenLifetimeSec: options.refreshTokenLifetimeSec ?? 30 * 24 * 3600,
+    rotateRefreshTokens: options.rotateRefreshTokens ?? false,
     testCode: options.testCode ?? TEST_CODE,
     codeLifetimeSec: options.codeLifetimeSec ?? 600,
     qrRotateSec: options.qrRotateSec ?? 30,

@@ -128,6 +128,28 @@ describe("updateFromJson", () => {
     expect(users.appConfig.verifyCodeInterval).toBe(30);
   });
 
+  it("reads every list of the answer that arrives as JSON text like the list itself", async () => {
+    const answer = await homeAnswer("mei");
+    const users = UserService.instance;
+    users.updateFromJson(answer);
+    const fromLists = [users.user.creditCards, users.hotModules, users.brands, users.coupons, users.topupTiers];
+    expect(fromLists.every((list) => list.length > 0)).toBe(true);
+
+    const asText = (value: unknown) => JSON.stringify(value);
+    const user = answer.user as Json;
+    users.updateFromJson({
+      ...answer,
+      user: { ...user, payment_cards: asText(user.payment_cards) },
+      hot_modules: asText(answer.hot_modules),
+      brand_list: asText(answer.brand_list),
+      coupon_list: asText(answer.coupon_list),
+      top_up: asText(answer.top_up),
+    });
+    expect([users.user.creditCards, users.hotModules, users.brands, users.coupons, users.topupTiers]).toEqual(
+      fromLists,
+    );
+  });
+
   it("reads the tiers under 'top_ups' too, and against the new balance and cap", () => {
     const users = UserService.instance;
     users.updateFromJson({

@@ -52,6 +52,11 @@ export const sessionRoutes: ProtocolRoute[] = [
     if (!record) throw fail(403, "Refresh token invalid", 403);
     const user = state.checkRefreshToken(token);
     if (!user) throw fail(401, "Refresh token expired", 401);
+    if (state.settings.rotateRefreshTokens) {
+      // The old token is spent: a second renewal with it, even one running at the same time, is refused.
+      state.refreshTokens.delete(token);
+      return state.loginAnswer(user, state.issueRefreshToken(user), false);
+    }
     // The refresh token stays the same, so two renewals running at once both succeed.
     return state.loginAnswer(user, token, false);
   }),

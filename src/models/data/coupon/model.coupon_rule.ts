@@ -1,6 +1,5 @@
 import { NSConvert, roundHalfAwayFromZero, tInt } from "@tavio/nice-service";
-
-const anyElement = (_value: unknown): _value is unknown => true;
+import { jsonListOf } from "#/utils/helper.json_map";
 
 /** A spending threshold and what it takes off: cents, or a percentage when the server wrote a "%". */
 export class CouponRule {
@@ -30,6 +29,6 @@ export class CouponRule {
 
   /** A list, or the JSON text of one; anything else gives no rules. */
   static listFromJson(value: unknown): CouponRule[] {
-    return NSConvert.tList(value, anyElement).map((element) => CouponRule.fromJson(element));
+    return jsonListOf(value).map((element) => CouponRule.fromJson(element));
   }
 }

@@ -1,7 +1,7 @@
 import type { NSTextAlign } from "@tavio/nice-service";
 import type { ReactNode } from "react";
 import type { AnyRoute } from "#/models/routes/any_route";
-import type { JsonMap } from "#/utils/helper.json_map";
+import { type JsonMap, jsonListOf } from "#/utils/helper.json_map";
 import { textKeyMap } from "#/utils/helper.text_key_map";
 import { HOT_AUTO, HotRead, hotLinkToJson, hotSizeOrAuto } from "./helper.hot_read";
 import { buildHotView } from "./helper.hot_view";
@@ -105,9 +105,8 @@ export class HotBanner extends HotModule {
 
   /** The banners of a list, in order, without elements that are not objects or have no picture. */
   static override listFromJson(data: unknown): HotBanner[] {
-    if (!Array.isArray(data)) return [];
     const banners: HotBanner[] = [];
-    for (const element of data) {
+    for (const element of jsonListOf(data)) {
       const banner = HotBanner.fromJson(element);
       if (banner !== null && banner.image !== "") banners.push(banner);
     }

@@ -150,7 +150,7 @@ describe("HotModule.listFromJson", () => {
   it.each<[string, unknown]>([
     ["null", null],
     ["an object", { 0: title("A") }],
-    ["JSON text of a list", JSON.stringify([title("A")])],
+    ["text that is not a JSON list", '{"0":{"type":"title"}}'],
     ["a number", 7],
   ])("%s gives an empty list without a message", (_name, data) => {
     expect(HotModule.listFromJson(data)).toEqual([]);

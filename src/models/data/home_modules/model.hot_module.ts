@@ -1,7 +1,7 @@
 import { NSConvert } from "@tavio/nice-service";
 import type { ReactNode } from "react";
 import { debugPrint } from "#/utils/helper.debug";
-import type { JsonMap } from "#/utils/helper.json_map";
+import { type JsonMap, jsonListOf } from "#/utils/helper.json_map";
 import { textKeyMap } from "#/utils/helper.text_key_map";
 
 /** The spacing a module's container asks for around it. */
@@ -74,6 +74,11 @@ export abstract class HotModule {
     return JSON.stringify(this.toMap());
   }
 
+  /** JSON.stringify writes what toJson writes, also for a module held inside another value. */
+  toJSON(): Record<string, unknown> {
+    return this.toMap();
+  }
+
   /**
    * Plugs a kind into the reader. Types with no kind registered are skipped like unknown ones. Gives a function
    * that takes the kind out again (tests).
@@ -123,10 +128,10 @@ export abstract class HotModule {
    * list (and prints one line); a section's own children list catches first, so only that section is lost.
    */
   static listFromJson(data: unknown): HotModule[] {
-    if (!Array.isArray(data)) return [];
+    const list = jsonListOf(data);
     try {
       const modules: HotModule[] = [];
-      for (const element of data) {
+      for (const element of list) {
         const module = HotModule.fromJson(element);
         if (module !== null) modules.push(module);
       }

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { AnyRoute } from "#/models/routes/any_route";
-import type { JsonMap } from "#/utils/helper.json_map";
+import { type JsonMap, jsonListOf } from "#/utils/helper.json_map";
 import { textKeyMap } from "#/utils/helper.text_key_map";
 import { HOT_AUTO, HotRead, hotLinkToJson, hotSizeOrAuto } from "./helper.hot_read";
 import { buildHotView } from "./helper.hot_view";
@@ -22,8 +22,9 @@ export class HotSwiperImage {
 
   /** The items of a list that have a picture, in order. */
   static listFromJson(data: unknown): HotSwiperImage[] {
-    if (!Array.isArray(data)) return [];
-    return data.map((element) => HotSwiperImage.fromJson(element)).filter((item) => item.image !== "");
+    return jsonListOf(data)
+      .map((element) => HotSwiperImage.fromJson(element))
+      .filter((item) => item.image !== "");
   }
 
   toMap(): Record<string, unknown> {
@@ -32,6 +33,11 @@ export class HotSwiperImage {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  /** JSON.stringify writes what toJson writes. */
+  toJSON(): Record<string, unknown> {
+    return this.toMap();
   }
 }
 

@@ -1,10 +1,8 @@
-import { NSConvert, tInt, wild } from "@tavio/nice-service";
+import { tInt, wild } from "@tavio/nice-service";
 import { CouponModel } from "#/models/data/coupon/model.coupon";
 import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method_type";
-import { asJsonMap } from "#/utils/helper.json_map";
+import { asJsonMap, jsonListOf } from "#/utils/helper.json_map";
 import { textKeyMap } from "#/utils/helper.text_key_map";
-
-const anyValue = (_value: unknown): _value is unknown => true;
 
 /** One way to top up a given amount, with its cost and rewards. Cents and points. */
 export class TopUpMethodModel {
@@ -34,7 +32,7 @@ export class TopUpMethodModel {
 
   /** Methods the app knows, the usable ones first, each group in the answer's order. */
   static listFromJson(value: unknown, amount: number, wechatInstalled: boolean): TopUpMethodModel[] {
-    const methods = NSConvert.tList(value, anyValue)
+    const methods = jsonListOf(value)
       .map((element) => textKeyMap(element))
       .filter((map) => map !== null)
       .map((map) => TopUpMethodModel.fromJson(map, amount, wechatInstalled))

@@ -1,8 +1,7 @@
 import { NSConvert } from "@tavio/nice-service";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
+import { jsonListOf } from "#/utils/helper.json_map";
 import { textKeyMap } from "#/utils/helper.text_key_map";
-
-const anyValue = (_value: unknown): _value is unknown => true;
 
 /** A picture with optional captions, as in a store's picture lists. */
 export class RichImageModel {
@@ -45,7 +44,7 @@ export class RichImageModel {
 
   /** A list (or JSON text of one); pictures without an address are dropped, the order is kept. */
   static listFromJson(data: unknown): RichImageModel[] {
-    return NSConvert.tList(data, anyValue)
+    return jsonListOf(data)
       .map((element) => RichImageModel.fromJson(element))
       .filter((image) => image.image !== "");
   }

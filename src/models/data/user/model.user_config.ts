@@ -16,4 +16,9 @@ export class UserConfig {
   toJson(): { feature_background: string } {
     return { feature_background: this.featureBackground.code };
   }
+
+  /** JSON.stringify writes the stored form, also for the setting inside a user record. */
+  toJSON(): { feature_background: string } {
+    return this.toJson();
+  }
 }

@@ -1,17 +1,19 @@
-import type { DownloadedFile, SharedFile, SharePlatform } from "./share";
+import { type DownloadedFile, type SharedFile, type SharePlatform, shareHeadLength } from "./share";
 
-/** A scriptable share sheet: the status each download answers, failures on the way, and what was shared. */
+/** A scriptable share sheet: the status and bytes each download answers, failures on the way, what was shared. */
 export class FakeSharePlatform implements SharePlatform {
   status = 200;
+  bytes: Uint8Array = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   /** Thrown by the download, or by the share sheet. */
   downloadError: Error | null = null;
   shareError: Error | null = null;
   readonly downloads: { url: string; fileName: string }[] = [];
   readonly shared: SharedFile[] = [];
 
-  async downloadToTemp(url: string, fileName: string): Promise<DownloadedFile> {
-    this.downloads.push({ url, fileName });
+  async downloadToTemp(url: string, nameFor: (head: Uint8Array) => string): Promise<DownloadedFile> {
     if (this.downloadError) throw this.downloadError;
+    const fileName = nameFor(this.bytes.slice(0, shareHeadLength));
+    this.downloads.push({ url, fileName });
     return {
       status: this.status,
       file: this.status === 200 ? { name: fileName, uri: `file:///cache/${fileName}` } : null,

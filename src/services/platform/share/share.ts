@@ -11,6 +11,9 @@ export interface SharedFile {
   readonly blob?: Blob;
 }
 
+/** Enough of a file's first bytes to tell its picture type. */
+export const shareHeadLength = 16;
+
 export interface DownloadedFile {
   /** The HTTP status of the download. */
   readonly status: number;
@@ -20,8 +23,11 @@ export interface DownloadedFile {
 
 /** The system share sheet, and the download that puts a picture where it can share it. */
 export interface SharePlatform {
-  /** Downloads the address into the temporary directory under the name (a plain file name, no path). */
-  downloadToTemp(url: string, fileName: string): Promise<DownloadedFile>;
+  /**
+   * Downloads the address into the temporary directory under the name `nameFor` gives (a plain file name, no
+   * path), which it is handed the file's first bytes for (at least `shareHeadLength` where the file has them).
+   */
+  downloadToTemp(url: string, nameFor: (head: Uint8Array) => string): Promise<DownloadedFile>;
   shareFile(file: SharedFile): Promise<void>;
 }
 

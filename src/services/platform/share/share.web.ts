@@ -1,4 +1,4 @@
-import type { DownloadedFile, SharedFile, SharePlatform } from "./share";
+import { type DownloadedFile, type SharedFile, type SharePlatform, shareHeadLength } from "./share";
 
 /** Starts the browser's download of a blob under a name. */
 export function downloadBlob(blob: Blob, name: string): void {
@@ -15,11 +15,12 @@ export function downloadBlob(blob: Blob, name: string): void {
 
 /** The Web Share API where it can share files; elsewhere the picture is downloaded instead. */
 export class WebSharePlatform implements SharePlatform {
-  async downloadToTemp(url: string, fileName: string): Promise<DownloadedFile> {
+  async downloadToTemp(url: string, nameFor: (head: Uint8Array) => string): Promise<DownloadedFile> {
     const response = await fetch(url);
     if (response.status !== 200) return { status: response.status, file: null };
     const blob = await response.blob();
-    return { status: response.status, file: { name: fileName, uri: "", blob } };
+    const head = new Uint8Array(await blob.slice(0, shareHeadLength).arrayBuffer());
+    return { status: response.status, file: { name: nameFor(head), uri: "", blob } };
   }
 
   async shareFile(file: SharedFile): Promise<void> {
