@@ -261,61 +261,61 @@ test.describe("keyboard and screen readers", () => {
       );
       expect([...shots.keys()]).toEqual([]);
     });
-  }
 
-  test("Enter and Space keep the focus on every kind of module control", async ({ page }) => {
-    test.setTimeout(60_000);
-    // The pages these controls open need the clock.
-    await open(page);
-    const module = modules(page);
-    const closeOpenedPage = async () => {
-      await page.getByRole("button", { name: "Close" }).click();
-      await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
-    };
-    for (const control of [
-      module(3).getByRole("button", { name: "Bubble tea bash", exact: true }),
-      module(3).getByRole("button", { name: "See all", exact: true }),
-      module(3)
-        .getByRole("button", { name: /^Tavio Tea House/ })
-        .first(),
-      module(7).getByRole("button", { name: "Banner" }),
-      module(9).locator("[data-page]:not([inert]) button"),
-    ]) {
-      await expectFocusKeptOnKeys(page, control, closeOpenedPage);
-    }
-    // A scroll row takes the arrow keys.
-    const row = module(3).getByRole("group", { name: "Banners" });
-    await row.focus();
-    await page.keyboard.press("ArrowRight");
-    await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
-    await expect(row).toBeFocused();
-  });
-
-  test("a carousel stands still when it first appears", async ({ page }) => {
-    // From the first frame each carousel is there: where its first page lies, for a second.
-    await page.addInitScript(() => {
-      const samples: number[][] = [];
-      const first = new Map<Element, number>();
-      (window as unknown as { carouselSamples: number[][] }).carouselSamples = samples;
-      const tick = (now: number) => {
-        document.querySelectorAll('[data-hot="carousel"]').forEach((carousel, i) => {
-          const page = carousel.querySelector('[data-page="0"]');
-          if (page === null) return;
-          if (!first.has(carousel)) first.set(carousel, now);
-          if (now - first.get(carousel)! > 1000) return;
-          samples[i] = [...(samples[i] ?? []), page.getBoundingClientRect().x];
-        });
-        requestAnimationFrame(tick);
+    test(`Enter and Space keep the focus on every kind of module control, in ${theme}`, async ({ page }) => {
+      test.setTimeout(60_000);
+      // The pages these controls open need the clock.
+      await open(page, theme);
+      const module = modules(page);
+      const closeOpenedPage = async () => {
+        await page.getByRole("button", { name: "Close" }).click();
+        await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
       };
-      requestAnimationFrame(tick);
+      for (const control of [
+        module(3).getByRole("button", { name: "Bubble tea bash", exact: true }),
+        module(3).getByRole("button", { name: "See all", exact: true }),
+        module(3)
+          .getByRole("button", { name: /^Tavio Tea House/ })
+          .first(),
+        module(7).getByRole("button", { name: "Banner" }),
+        module(9).locator("[data-page]:not([inert]) button"),
+      ]) {
+        await expectFocusKeptOnKeys(page, control, closeOpenedPage);
+      }
+      // A scroll row takes the arrow keys.
+      const row = module(3).getByRole("group", { name: "Banners" });
+      await row.focus();
+      await page.keyboard.press("ArrowRight");
+      await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+      await expect(row).toBeFocused();
     });
-    await open(page);
-    await page.waitForTimeout(1500);
-    const samples = await page.evaluate(() => (window as unknown as { carouselSamples: number[][] }).carouselSamples);
-    expect(samples).toHaveLength(3);
-    for (const [i, xs] of samples.entries()) {
-      expect(xs.length, `carousel ${i} frames`).toBeGreaterThan(5);
-      expect(Math.max(...xs) - Math.min(...xs), `carousel ${i} moved: ${xs.join(", ")}`).toBeLessThanOrEqual(0.5);
-    }
-  });
+
+    test(`a carousel stands still when it first appears, in ${theme}`, async ({ page }) => {
+      // From the first frame each carousel is there: where its first page lies, for a second.
+      await page.addInitScript(() => {
+        const samples: number[][] = [];
+        const first = new Map<Element, number>();
+        (window as unknown as { carouselSamples: number[][] }).carouselSamples = samples;
+        const tick = (now: number) => {
+          document.querySelectorAll('[data-hot="carousel"]').forEach((carousel, i) => {
+            const page = carousel.querySelector('[data-page="0"]');
+            if (page === null) return;
+            if (!first.has(carousel)) first.set(carousel, now);
+            if (now - first.get(carousel)! > 1000) return;
+            samples[i] = [...(samples[i] ?? []), page.getBoundingClientRect().x];
+          });
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      await open(page, theme);
+      await page.waitForTimeout(1500);
+      const samples = await page.evaluate(() => (window as unknown as { carouselSamples: number[][] }).carouselSamples);
+      expect(samples).toHaveLength(3);
+      for (const [i, xs] of samples.entries()) {
+        expect(xs.length, `carousel ${i} frames`).toBeGreaterThan(5);
+        expect(Math.max(...xs) - Math.min(...xs), `carousel ${i} moved: ${xs.join(", ")}`).toBeLessThanOrEqual(0.5);
+      }
+    });
+  }
 });
