@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expectAxeClean, expectFocusKeptOnKeys, expectVisibleRing, focused, measureFocusRing } from "./keyboard";
 import { ports } from "./ports";
 
 // The home modules' development page draws the test server's home answer (see playwright.config.ts for both).
@@ -201,6 +202,119 @@ test.describe("home modules", () => {
           clip: { x: 0, y, width: page.viewportSize()!.width, height: Math.min(800, height - y) },
           scale: "css",
         });
+      }
+    });
+  }
+});
+
+test.describe("keyboard and screen readers", () => {
+  /** Opens the page with the carousels held on their first page. */
+  async function openStill(page: Page, theme: "light" | "dark") {
+    const start = new Date("2025-03-01T10:00:00-08:00").getTime();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await open(page, theme);
+    await expect.poll(() => page.locator('[data-testid="d-image-loading"]').count(), { timeout: 10_000 }).toBe(0);
+  }
+
+  for (const theme of ["light", "dark"] as const) {
+    test(`every control is named and none sits inside another, in ${theme}`, async ({ page }) => {
+      // axe waits on timers of its own, so the clock runs here.
+      await open(page, theme);
+      await expect.poll(() => page.locator('[data-testid="d-image-loading"]').count(), { timeout: 10_000 }).toBe(0);
+      await expectAxeClean(page);
+    });
+
+    test(`Tab reaches each control with a focus ring of 3:1 or more, never a hidden page, in ${theme}`, async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout(90_000);
+      await openStill(page, theme);
+      // The rings looked at: a fading text button, a linked section, a banner, a carousel page and a scroll row.
+      const shots = new Map([
+        ["See all", "title-link"],
+        ["Bubble tea bash", "section"],
+        ["Golden Noodle10x Points", "banner"],
+        ["Banner 1 of 2", "carousel-page"],
+        ["Coupons", "coupon-row"],
+      ]);
+      const reached: string[] = [];
+      for (let stop = 0; stop < 80; stop++) {
+        await page.keyboard.press("Tab");
+        const now = await focused(page);
+        if (now === null) break;
+        expect(now.hidden, `${now.name} is in a hidden page`).toBe(false);
+        const shot = shots.get(now.name);
+        shots.delete(now.name);
+        const path = shot === undefined ? undefined : testInfo.outputPath(`focus-ring-${theme}-${shot}.png`);
+        expectVisibleRing(await measureFocusRing(page, path));
+        reached.push(now.name);
+      }
+      // One page of each carousel (the one shown), each named; the sections, scroll rows, banners and buttons.
+      expect(reached.filter((name) => name.startsWith("Banner "))).toEqual([
+        "Banner 1 of 3",
+        "Banner 1 of 2",
+        "Banner 1 of 3",
+      ]);
+      expect(reached).toEqual(
+        expect.arrayContaining(["Coupons", "Claim", "Bubble tea bash", "See all", "Banners", "Date night", "Stores"]),
+      );
+      expect([...shots.keys()]).toEqual([]);
+    });
+
+    test(`Enter and Space keep the focus on every kind of module control, in ${theme}`, async ({ page }) => {
+      test.setTimeout(60_000);
+      // The pages these controls open need the clock.
+      await open(page, theme);
+      const module = modules(page);
+      const closeOpenedPage = async () => {
+        await page.getByRole("button", { name: "Close" }).click();
+        await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
+      };
+      for (const control of [
+        module(3).getByRole("button", { name: "Bubble tea bash", exact: true }),
+        module(3).getByRole("button", { name: "See all", exact: true }),
+        module(3)
+          .getByRole("button", { name: /^Tavio Tea House/ })
+          .first(),
+        module(7).getByRole("button", { name: "Banner" }),
+        module(9).locator("[data-page]:not([inert]) button"),
+      ]) {
+        await expectFocusKeptOnKeys(page, control, closeOpenedPage);
+      }
+      // A scroll row takes the arrow keys.
+      const row = module(3).getByRole("group", { name: "Banners" });
+      await row.focus();
+      await page.keyboard.press("ArrowRight");
+      await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+      await expect(row).toBeFocused();
+    });
+
+    test(`a carousel stands still when it first appears, in ${theme}`, async ({ page }) => {
+      // From the first frame each carousel is there: where its first page lies, for a second.
+      await page.addInitScript(() => {
+        const samples: number[][] = [];
+        const first = new Map<Element, number>();
+        (window as unknown as { carouselSamples: number[][] }).carouselSamples = samples;
+        const tick = (now: number) => {
+          document.querySelectorAll('[data-hot="carousel"]').forEach((carousel, i) => {
+            const page = carousel.querySelector('[data-page="0"]');
+            if (page === null) return;
+            if (!first.has(carousel)) first.set(carousel, now);
+            if (now - first.get(carousel)! > 1000) return;
+            samples[i] = [...(samples[i] ?? []), page.getBoundingClientRect().x];
+          });
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      await open(page, theme);
+      await page.waitForTimeout(1500);
+      const samples = await page.evaluate(() => (window as unknown as { carouselSamples: number[][] }).carouselSamples);
+      expect(samples).toHaveLength(3);
+      for (const [i, xs] of samples.entries()) {
+        expect(xs.length, `carousel ${i} frames`).toBeGreaterThan(5);
+        expect(Math.max(...xs) - Math.min(...xs), `carousel ${i} moved: ${xs.join(", ")}`).toBeLessThanOrEqual(0.5);
       }
     });
   }

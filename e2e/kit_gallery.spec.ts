@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expectAxeClean, expectFocusKeptOnKeys, expectVisibleRing, focused, measureFocusRing } from "./keyboard";
 import { ports } from "./ports";
 
 // The UI kit's gallery has a web server of its own (see playwright.config.ts).
@@ -245,4 +246,75 @@ test("pulling down at the top stretches the collapsing header, and it springs ba
   await expect(header).toHaveAttribute("data-current-extent", "564");
   await touch("touchend", 260);
   await expect(header).toHaveAttribute("data-current-extent", "484");
+});
+
+test.describe("keyboard and screen readers", () => {
+  // Every kind of press effect: buttons of each kind and press style, the ink boxes, the expandable header, a
+  // card and list rows.
+  const pressEffects = [
+    "kind-filled",
+    "kind-outlined",
+    "kind-text",
+    "kind-input",
+    "kind-icon",
+    "circle",
+    "cupertino-button",
+    "morph-button",
+    "ink-material",
+    "ink-inside",
+    "ink-gradient",
+    "ink-opaque",
+    "ink-shade",
+    "ink-scale",
+    "expandable-open",
+    "card-tap",
+    "radio-tiles",
+  ];
+  // The focus rings looked at: filled, outlined and text-kind buttons, and controls that fade when pressed.
+  const ringShots = new Set(["kind-filled", "kind-outlined", "kind-text", "cupertino-button", "ink-opaque"]);
+
+  for (const theme of ["light", "dark"] as const) {
+    test(`every control is named and none sits inside another, in ${theme}`, async ({ page }) => {
+      await open(page, theme);
+      await expectAxeClean(page);
+    });
+
+    test(`Enter and Space keep the focus on every kind of press effect, in ${theme}`, async ({ page }) => {
+      await open(page, theme);
+      for (const id of pressEffects) {
+        await expectFocusKeptOnKeys(page, page.getByTestId(id).locator("button, [role=button]").first());
+      }
+      await expectFocusKeptOnKeys(page, page.getByRole("button", { name: /^Profile/ }));
+    });
+
+    test(`Tab reaches every control and draws a focus ring of 3:1 or more, in ${theme}`, async ({ page }, testInfo) => {
+      test.setTimeout(120_000);
+      await open(page, theme);
+      const reached: string[] = [];
+      for (let stop = 0; stop < 200; stop++) {
+        await page.keyboard.press("Tab");
+        const now = await focused(page);
+        if (now === null) break;
+        expect(now.hidden, `${now.name} is hidden`).toBe(false);
+        // Text fields show the caret and the keyboard; their look while focused is the field's own.
+        if (now.tag === "input") continue;
+        const cell = await page
+          .locator(":focus")
+          .evaluate((el) => el.closest("[data-testid]")?.getAttribute("data-testid"));
+        const shot = cell && ringShots.has(cell) ? testInfo.outputPath(`focus-ring-${theme}-${cell}.png`) : undefined;
+        if (shot !== undefined) ringShots.delete(cell!);
+        expectVisibleRing(await measureFocusRing(page, shot));
+        reached.push(now.name);
+      }
+      // Every enabled button, ink box, card and row of the gallery (disabled and loading ones are skipped).
+      expect(reached.length).toBeGreaterThan(80);
+      expect(reached).toEqual(expect.arrayContaining(["Tap card: pressed 0", "Cupertino opaque", "Back"]));
+      expect([...ringShots]).toEqual([]);
+
+      // A mouse press draws no ring.
+      await page.getByTestId("kind-filled").getByRole("button").click();
+      await page.getByTestId("ink-opaque").getByRole("button").click();
+      expect(await page.evaluate(() => document.querySelector(":focus-visible"))).toBeNull();
+    });
+  }
 });

@@ -465,4 +465,8 @@ export const enCa: Readonly<Record<string, string>> = {
   "Please check you input": "Please check you input",
   "There's an error with your account, please contact us for help.":
     "There's an error with your account, please contact us for help.",
+  // Names that screen readers announce for home banners and scroll rows.
+  Banner: "Banner",
+  "Banner @index of @count": "Banner @index of @count",
+  Banners: "Banners",
 };

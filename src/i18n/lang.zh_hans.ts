@@ -461,4 +461,8 @@ export const zhHans: Readonly<Record<string, string>> = {
   "Please check you input": "请检查您的输入",
   "There's an error with your account, please contact us for help.": "您的账户出现问题，请联系我们寻求帮助。",
   "Add Credit/Debit Card": "添加信用卡/借记卡",
+  // Names that screen readers announce for home banners and scroll rows.
+  Banner: "横幅",
+  "Banner @index of @count": "横幅 @index/@count",
+  Banners: "横幅列表",
 };

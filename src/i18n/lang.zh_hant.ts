@@ -456,4 +456,8 @@ export const zhHant: Readonly<Record<string, string>> = {
   "There's an error with your account, please contact us for help.": "您的帳戶出現問題，請聯絡我們尋求協助。",
   "Add Credit/Debit Card": "新增信用卡/簽帳金融卡",
   "Scan QR Code\non Tavio Gift Card": "掃描Tavio禮品卡上的\nQR碼",
+  // Names that screen readers announce for home banners and scroll rows.
+  Banner: "橫幅",
+  "Banner @index of @count": "橫幅 @index/@count",
+  Banners: "橫幅列表",
 };

@@ -1,5 +1,14 @@
-import { colorSchemeFromSeed, InkSplashKind, surfaceContainerHighestOf } from "@tavio/dolvan-ui";
-import { Color } from "@tavio/nice-service";
+import {
+  colorSchemeFromSeed,
+  DButton,
+  type DButtonProps,
+  InkSplashKind,
+  MaterialTheme,
+  surfaceContainerHighestOf,
+} from "@tavio/dolvan-ui";
+import { Color, contrastRatio } from "@tavio/nice-service";
+import { render } from "@testing-library/react";
+import { createElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppPalette, AppTheme } from "./app_theme";
 import { appSchemes } from "./theme.app_schemes";
@@ -116,6 +125,45 @@ describe("AppTheme settings", () => {
     expect([text.displayLarge, text.titleLarge, text.bodyMedium, text.labelLarge].map((s) => s.letterSpacing)).toEqual([
       0, 0, 0, 0,
     ]);
+  });
+});
+
+describe("a filled button's label on its fill", () => {
+  /** A CSS colour as drawn ("#rrggbb" or "rgb(r, g, b)"). */
+  function drawnColor(css: string): Color {
+    const hexMatch = /^#([0-9a-f]{6})$/i.exec(css);
+    if (hexMatch) return new Color(0xff000000 | Number.parseInt(hexMatch[1]!, 16));
+    const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number);
+    return Color.fromARGB(255, r!, g!, b!);
+  }
+
+  function drawn(brightness: "light" | "dark", props: Partial<DButtonProps>) {
+    const { container } = render(
+      createElement(
+        MaterialTheme,
+        { theme: AppTheme[brightness] },
+        createElement(DButton, { type: "filled", text: "Pay", onPressed: () => {}, ...props }),
+      ),
+    );
+    const label = drawnColor(container.querySelector<HTMLElement>("[data-surface]")!.style.color);
+    const fill = drawnColor(container.querySelector<HTMLElement>("[data-surface-fill]")!.style.backgroundColor);
+    return { label, fill };
+  }
+
+  // [the button's colours, theme, label, fill, the button's options, whether the label is the theme's to choose]
+  it.each<[string, "light" | "dark", string, string, Partial<DButtonProps>, boolean]>([
+    ["no colours", "light", "FFFFFFFF", "FF006970", {}, true],
+    // White on the dark scheme's tonal primary would be 1.7:1.
+    ["no colours", "dark", "FF1C1B1F", "FF80D4DC", {}, true],
+    // The button's own colours are drawn as they are derived, in either theme.
+    ["a white colour", "dark", "FF000000", "FFFFFFFF", { color: Color.white }, false],
+    ["a dark background", "dark", "FFFFFFFF", "FF333333", { backgroundColor: new Color(0xff333333) }, false],
+    ["a red background", "light", "FFFFFFFF", "FFE53935", { backgroundColor: new Color(0xffe53935) }, false],
+    ["a red background", "dark", "FFFFFFFF", "FFE53935", { backgroundColor: new Color(0xffe53935) }, false],
+  ])("%s, %s: label %s on %s", (_name, brightness, label, fill, props, themes) => {
+    const colours = drawn(brightness, props);
+    expect([hex(colours.label), hex(colours.fill)]).toEqual([label, fill]);
+    if (themes) expect(contrastRatio(colours.label, colours.fill)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

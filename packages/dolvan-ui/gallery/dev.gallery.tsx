@@ -210,7 +210,14 @@ function ButtonKinds() {
           />
         </Cell>
         <Cell id="kind-icon-disabled" backdrop>
-          <DButton type="icon" size={BtnSize.s6} child={<DIcon icon={favoriteIcon} />} color={primary} disabled />
+          <DButton
+            type="icon"
+            size={BtnSize.s6}
+            child={<DIcon icon={favoriteIcon} />}
+            color={primary}
+            disabled
+            semanticLabel="Like"
+          />
         </Cell>
         <Cell id="kind-icon-loading" backdrop>
           <DButton
@@ -220,6 +227,7 @@ function ButtonKinds() {
             color={primary}
             onPressed={noop}
             loading
+            semanticLabel="Like"
           />
         </Cell>
         <Cell id="circle">

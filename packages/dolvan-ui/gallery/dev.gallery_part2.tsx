@@ -74,7 +74,11 @@ export function Cards() {
           <DCard padding={EdgeInsets.all(12)}>{body("Plain card")}</DCard>
         </Cell>
         <Cell id="card-tap">
-          <DCard padding={EdgeInsets.all(12)} onTap={() => setPresses((n) => n + 1)} semanticLabel="Tap card">
+          <DCard
+            padding={EdgeInsets.all(12)}
+            onTap={() => setPresses((n) => n + 1)}
+            semanticLabel={`Tap card: pressed ${presses}`}
+          >
             {body(`Pressed ${presses}`)}
           </DCard>
         </Cell>

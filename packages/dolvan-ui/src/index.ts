@@ -52,6 +52,12 @@ export {
 } from "./core/input/widget.d_text_form_field";
 export { colorSchemeFromSeed } from "./core/material/helper.color_scheme_seed";
 export {
+  type FocusRingColors,
+  focusRingColors,
+  focusRingStyle,
+  useFocusRing,
+} from "./core/material/helper.focus_ring";
+export {
   AllStates,
   type StateProperty,
   StateResolver,
@@ -104,6 +110,7 @@ export {
 } from "./core/painter/helper.shape_borders";
 // Scrolling, page frame and system bars
 export { DScaffold, type DScaffoldProps } from "./core/scroll/widget.d_scaffold";
+export { DScrollRegion, type DScrollRegionProps } from "./core/scroll/widget.d_scroll_region";
 export {
   type Axis,
   DScrollView,

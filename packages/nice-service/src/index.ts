@@ -5,7 +5,7 @@ export type { Brightness, NSMediaQueryData, NSThemeData, ThemeMode } from "./cor
 export { setUnawaitedReporter, unawaited } from "./core/unawaited";
 export { unfocus } from "./core/unfocus";
 export { useListenable } from "./core/use_listenable";
-export { isDark } from "./extensions/ext.color";
+export { contrastRatio, isDark, relativeLuminance } from "./extensions/ext.color";
 export { isThisYear, isToday, isTomorrow, isYesterday } from "./extensions/ext.date_time";
 export { toStringAsFixedNoZero } from "./extensions/ext.double";
 export { dhmsFromSeconds, toDistance } from "./extensions/ext.int";

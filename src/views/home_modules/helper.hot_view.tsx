@@ -1,4 +1,4 @@
-import { unawaited } from "@tavio/nice-service";
+import { tsl, unawaited } from "@tavio/nice-service";
 import type { CSSProperties, KeyboardEvent, ReactNode, SyntheticEvent } from "react";
 import type { HotInsets } from "#/models/data/home_modules";
 import type { AnyRoute } from "#/models/routes/any_route";
@@ -10,6 +10,34 @@ export function insetsPadding(insets: HotInsets): CSSProperties["padding"] {
 /** Opens a module's link; a failure is reported once and never reaches the screen. */
 export function openHotLink(link: AnyRoute): void {
   unawaited(link.toRoute(), "home module link");
+}
+
+// The pages a module link may open that the app already names, for naming a link that shows only a picture.
+const pageNames: Readonly<Record<string, string>> = {
+  "/store": "Store",
+  "/store_group": "Stores",
+  "/top_up/amount": "Top-up",
+  "/user/referral_code": "My Referral Code",
+  "/coupons": "Coupons",
+  "/point_history": "Points History",
+  "/transactions": "Transactions",
+};
+
+/**
+ * What a link opens, in words for a screen reader: the web page's host, or the app page's name when the app has
+ * one; null when there is nothing better to say than the link itself.
+ */
+export function hotLinkLabel(link: AnyRoute): string | null {
+  if (link.webUrl !== null) {
+    try {
+      const url = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(link.webUrl) ? link.webUrl : `https://${link.webUrl}`);
+      return url.hostname === "" ? null : url.hostname;
+    } catch {
+      return null;
+    }
+  }
+  const name = pageNames[link.routeSettings?.name ?? ""];
+  return name === undefined ? null : tsl(name);
 }
 
 function stop(event: SyntheticEvent) {

@@ -1,11 +1,11 @@
 import { BorderRadius, Clip, DInk, Offset, PlatformStyle, useMaterialTheme } from "@tavio/dolvan-ui";
-import { Color } from "@tavio/nice-service";
+import { Color, tsl } from "@tavio/nice-service";
 import type { CSSProperties } from "react";
 import type { HotBanner } from "#/models/data/home_modules/model.hot_banner";
 import type { HotInsets } from "#/models/data/home_modules/model.hot_module";
 import { useBoxWidth } from "#/widgets/helper.use_box_size";
 import { DImage } from "#/widgets/image/widget.d_image";
-import { ClaimTap, insetsPadding, openHotLink } from "./helper.hot_view";
+import { ClaimTap, hotLinkLabel, insetsPadding, openHotLink } from "./helper.hot_view";
 
 const cardShadow = [{ color: new Color(0x0a000000), offset: new Offset(0, 3), blurRadius: 8 }];
 
@@ -43,6 +43,8 @@ export function HotBannerView({ banner, insets, fillHeight = false }: HotBannerV
             color={banner.isCard ? theme.cardColor : undefined}
             boxShadow={banner.isCard ? cardShadow : undefined}
             onTap={link === null ? undefined : () => openHotLink(link)}
+            // Texts name the banner themselves; a picture alone is named by where it leads.
+            semanticLabel={link === null || hasText ? undefined : (hotLinkLabel(link) ?? tsl("Banner"))}
             style={{ height: fillHeight ? "100%" : undefined }}
           >
             <div style={{ position: "relative" }}>

@@ -1,5 +1,15 @@
 import { Curves } from "@tavio/dolvan-ui";
-import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useBoxWidth } from "#/widgets/helper.use_box_size";
 
 /** Time on each page before the carousel turns by itself, and the length of one turn. */
@@ -46,7 +56,8 @@ interface Drag {
 
 /**
  * Pages that loop sideways, turn by themselves every 5 s (300 ms, ease) and follow a swipe; page dots at the
- * bottom. `page(index)` draws item `index`.
+ * bottom. `page(index)` draws item `index`. Only the page in the middle can be reached by keyboard and screen
+ * reader; while the focus is inside, the carousel stays on its page and the arrow keys turn it.
  */
 export function HotCarousel({
   count,
@@ -65,6 +76,16 @@ export function HotCarousel({
   const [dragOffset, setDragOffset] = useState<number | null>(null);
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
+  // A page turned by key takes the focus along, out of the page that is now hidden.
+  const [focusWithin, setFocusWithin] = useState(false);
+  const focusCurrent = useRef(false);
+  const trackRef = useRef<HTMLDivElement>(null);
+  // The width the track was last drawn at: a turn slides, a new width (the first one included) does not.
+  const drawnWidth = useRef<number | null>(null);
+  const widthSettled = measured !== null && drawnWidth.current === measured;
+  useLayoutEffect(() => {
+    drawnWidth.current = measured;
+  });
 
   const width = measured ?? 0;
   const layout = carouselLayout(width, sideInsets, ratio);
@@ -72,10 +93,18 @@ export function HotCarousel({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: every page change, by hand or by itself, restarts the wait
   useEffect(() => {
-    if (count < 1 || dragOffset !== null) return;
+    if (count < 1 || dragOffset !== null || focusWithin) return;
     const timer = setTimeout(() => setPosition((p) => p + 1), carouselAutoPlayMs);
     return () => clearTimeout(timer);
-  }, [position, count, dragOffset]);
+  }, [position, count, dragOffset, focusWithin]);
+
+  useLayoutEffect(() => {
+    if (!focusCurrent.current) return;
+    focusCurrent.current = false;
+    trackRef.current
+      ?.querySelector<HTMLElement>(`[data-page="${position}"] :is(button, [tabindex="0"])`)
+      ?.focus({ preventScroll: true });
+  }, [position]);
 
   if (count < 1) return null;
   const current = wrap(position, count);
@@ -114,6 +143,15 @@ export function HotCarousel({
     setDragOffset(null);
     if (turn !== 0) setPosition((p) => p + turn);
   };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== "ArrowLeft" && e.key !== "ArrowRight") return;
+    e.preventDefault();
+    focusCurrent.current = true;
+    setPosition((p) => p + (e.key === "ArrowRight" ? 1 : -1));
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocusWithin(false);
+  };
   // A swipe ends without a tap on the page under it.
   const onClickCapture = (e: MouseEvent) => {
     if (!suppressClick.current) return;
@@ -130,6 +168,7 @@ export function HotCarousel({
         data-page={k}
         data-item={index}
         aria-hidden={k === position ? undefined : true}
+        inert={k !== position}
         style={{
           position: "absolute",
           top: 0,
@@ -147,6 +186,7 @@ export function HotCarousel({
 
   return (
     <div ref={ref} data-hot="carousel">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: swipes, and the keys and focus of the page controls inside */}
       <div
         data-current={current}
         onPointerDown={onPointerDown}
@@ -154,6 +194,9 @@ export function HotCarousel({
         onPointerUp={(e) => endDrag(e, false)}
         onPointerCancel={(e) => endDrag(e, true)}
         onClickCapture={onClickCapture}
+        onKeyDown={onKeyDown}
+        onFocus={() => setFocusWithin(true)}
+        onBlur={onBlur}
         style={{
           position: "relative",
           width: "100%",
@@ -164,12 +207,14 @@ export function HotCarousel({
         }}
       >
         <div
+          ref={trackRef}
           data-track=""
           style={{
             position: "absolute",
             inset: 0,
             transform: `translateX(${offset}px)`,
-            transition: dragOffset === null ? `transform ${carouselTurnMs}ms ${Curves.ease.css}` : "none",
+            transition:
+              dragOffset === null && widthSettled ? `transform ${carouselTurnMs}ms ${Curves.ease.css}` : "none",
           }}
         >
           {pages}

@@ -1,25 +1,20 @@
+import { DScrollRegion } from "@tavio/dolvan-ui";
+import { tsl } from "@tavio/nice-service";
 import { zeroInsets } from "#/models/data/home_modules";
 import type { HotInsets } from "#/models/data/home_modules/model.hot_module";
 import type { HotScroll } from "#/models/data/home_modules/model.hot_scroll";
 import { HotBannerView } from "./widget.hot_banner";
 
-/** The scroll's banners in one row that scrolls sideways. */
+/** The scroll's banners in one row that scrolls sideways (from the keyboard too). */
 export function HotScrollView({ scroll, insets }: { readonly scroll: HotScroll; readonly insets: HotInsets }) {
   const gap = scroll.spacing;
   const row = Math.max(0, scroll.rowHeight);
   return (
-    <div
+    <DScrollRegion
+      label={tsl("Banners")}
       data-hot="scroll"
-      style={{
-        height: row + insets.top + insets.bottom,
-        display: "flex",
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollbarWidth: "none",
-        padding: `${insets.top}px 0 ${insets.bottom}px`,
-        boxSizing: "border-box",
-        overscrollBehaviorX: "contain",
-      }}
+      style={{ height: row + insets.top + insets.bottom }}
+      scrollStyle={{ display: "flex", padding: `${insets.top}px 0 ${insets.bottom}px` }}
     >
       {/* The side insets are spacers: they scroll with the items, like padding inside the list. */}
       <div style={{ flex: "none", width: insets.left }} />
@@ -35,6 +30,6 @@ export function HotScrollView({ scroll, insets }: { readonly scroll: HotScroll; 
         </div>
       ))}
       <div style={{ flex: "none", width: insets.right }} />
-    </div>
+    </DScrollRegion>
   );
 }

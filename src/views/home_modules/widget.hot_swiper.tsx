@@ -1,3 +1,5 @@
+import { useFocusRing } from "@tavio/dolvan-ui";
+import { tslParams } from "@tavio/nice-service";
 import type { HotInsets } from "#/models/data/home_modules/model.hot_module";
 import type { HotSwiper, HotSwiperImage } from "#/models/data/home_modules/model.hot_swiper";
 import { DImage } from "#/widgets/image/widget.d_image";
@@ -14,7 +16,15 @@ export function HotSwiperView({ swiper, insets }: { readonly swiper: HotSwiper; 
         ratio={swiper.ratio}
         sideInsets={insets.left + insets.right}
         page={(index, layout) => (
-          <HotSwiperPage item={swiper.children[index]!} radius={radius} height={layout.height} />
+          <HotSwiperPage
+            item={swiper.children[index]!}
+            radius={radius}
+            height={layout.height}
+            label={tslParams("Banner @index of @count", {
+              index: String(index + 1),
+              count: String(swiper.children.length),
+            })}
+          />
         )}
       />
     </div>
@@ -25,11 +35,15 @@ function HotSwiperPage({
   item,
   radius,
   height,
+  label,
 }: {
   readonly item: HotSwiperImage;
   readonly radius: number;
   readonly height: number;
+  /** The page's name for screen readers ("Banner 2 of 3"). */
+  readonly label: string;
 }) {
+  const ring = useFocusRing();
   const link = item.link;
   const picture = (
     <DImage
@@ -42,13 +56,23 @@ function HotSwiperPage({
       maxBytes={307200}
     />
   );
-  if (link === null) return picture;
+  if (link === null) {
+    return (
+      <div role="img" aria-label={label} style={{ height: "100%" }}>
+        {picture}
+      </div>
+    );
+  }
   return (
     <ClaimTap claim>
       <button
         type="button"
+        aria-label={label}
+        className={ring.className}
         onClick={() => openHotLink(link)}
         style={{
+          ...ring.style,
+          position: "relative",
           display: "block",
           width: "100%",
           height: "100%",
@@ -59,6 +83,8 @@ function HotSwiperPage({
           cursor: "pointer",
           font: "inherit",
           WebkitTapHighlightColor: "transparent",
+          // The ring follows the picture's corners.
+          borderRadius: radius,
         }}
       >
         {picture}

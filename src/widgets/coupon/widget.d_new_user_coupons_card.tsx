@@ -1,3 +1,4 @@
+import { DScrollRegion } from "@tavio/dolvan-ui";
 import { tsl, unawaited } from "@tavio/nice-service";
 import type { PopUpModel } from "#/models/data/model.pop_up";
 import { AppRoutes } from "#/services/flows/app_routes";
@@ -21,14 +22,18 @@ export function DNewUserCouponsCard({ popUpNewUser }: { popUpNewUser: PopUpModel
     >
       <div style={{ fontSize: 16, fontWeight: 700, lineHeight: 1.1 }}>{popUpNewUser.title}</div>
       <div style={{ display: "flex", borderRadius: 8, background: "rgba(255, 255, 255, 0.38)", overflow: "hidden" }}>
-        <div style={{ display: "flex", gap: 4, padding: "2px 8px 2px 2px", overflowX: "auto", flex: 1 }}>
+        <DScrollRegion
+          label={tsl("Coupons")}
+          style={{ flex: 1, minWidth: 0 }}
+          scrollStyle={{ display: "flex", gap: 4, padding: "2px 8px 2px 2px" }}
+        >
           {popUpNewUser.coupons.map((coupon, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: faces have no identity and the list is fixed while shown
             <div key={index} style={{ flex: "0 0 100px" }}>
               <CouponFace coupon={coupon} />
             </div>
           ))}
-        </div>
+        </DScrollRegion>
         <div style={{ display: "flex", alignItems: "center", padding: "0 12px", background: "#ffb0b1" }}>
           <button
             type="button"

@@ -5,10 +5,13 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BorderRadius } from "../utils/helper.geometry";
 import { LinearGradient } from "../utils/helper.linear_gradient";
+import { DButton } from "./buttons/widget.d_button";
 import { fallbackMaterialTheme, MaterialTheme } from "./material/theme.material_theme";
 import { DolvanTheme } from "./theme.dolvan_theme";
+import { DCard } from "./widget.d_card";
 import { DExpandable } from "./widget.d_expandable";
 import { DInk } from "./widget.d_ink";
+import { DListTile } from "./widget.d_list_tile";
 import { DCircularProgressIndicator } from "./widget.d_progress_indicator";
 import { DRadioIcon } from "./widget.d_radio_icon";
 import { GradientText } from "./widget.gradient_text";
@@ -212,6 +215,95 @@ describe("DInk", () => {
     await user.tab();
     await user.keyboard("{Enter}");
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("press effects from the keyboard", () => {
+  const cupertino = (style: "opaque" | "shade" | "scale") => ({
+    platformStyle: "cupertino" as const,
+    cupertinoOption: { style, opacity: 0.5, scale: 0.95 },
+  });
+  it.each<[string, (onTap: () => void) => ReactNode]>([
+    ["material overlay ink", (onTap) => <DInk onTap={onTap}>Tile</DInk>],
+    [
+      "material inside ink",
+      (onTap) => (
+        <DInk onTap={onTap} materialOption={{ overlay: false }}>
+          Tile
+        </DInk>
+      ),
+    ],
+    ...(["opaque", "shade", "scale"] as const).map((style): [string, (onTap: () => void) => ReactNode] => [
+      `cupertino ${style} ink`,
+      (onTap) => (
+        <DInk onTap={onTap} {...cupertino(style)}>
+          Tile
+        </DInk>
+      ),
+    ]),
+    ["card", (onTap) => <DCard onTap={onTap}>Tile</DCard>],
+    ["list row", (onTap) => <DListTile titleText="Tile" onTap={onTap} />],
+    ["text button (fades)", (onTap) => <DButton type="text" text="Tile" onPressed={onTap} />],
+    ["filled button", (onTap) => <DButton type="filled" text="Tile" onPressed={onTap} />],
+  ])("Enter and Space tap a focused %s and leave the focus on it", async (_name, build) => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const unfocus = vi.fn();
+    render(
+      <MaterialTheme theme={light}>
+        <DolvanTheme unfocus={unfocus}>{build(onTap)}</DolvanTheme>
+      </MaterialTheme>,
+    );
+    const control = screen.getByRole("button", { name: "Tile" });
+    await user.tab();
+    expect(control).toHaveFocus();
+    await user.keyboard("{Enter}");
+    await user.keyboard(" ");
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(control).toHaveFocus();
+    expect(unfocus).not.toHaveBeenCalled();
+  });
+
+  it("the expandable header opens and closes from the keyboard and keeps the focus", async () => {
+    const user = userEvent.setup();
+    inTheme(<DExpandable headerBuilder={() => "Details"} body={<p>Terms</p>} />);
+    const header = screen.getByRole("button", { name: "Details" });
+    header.focus();
+    await user.keyboard("{Enter}");
+    expect(header).toHaveAttribute("aria-expanded", "false");
+    await user.keyboard(" ");
+    expect(header).toHaveAttribute("aria-expanded", "true");
+    expect(header).toHaveFocus();
+  });
+
+  it("a key press on a fading ink dips it and brings it back within 600 ms", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+    inTheme(
+      <DInk onTap={() => {}} platformStyle="cupertino">
+        Tile
+      </DInk>,
+    );
+    const box = screen.getByRole("button");
+    fireEvent.keyDown(box, { key: "Enter" });
+    expect(Number(box.style.opacity)).toBeLessThan(1);
+    act(() => vi.advanceTimersByTime(650));
+    expect(box.style.opacity).toBe("1");
+  });
+
+  it("a pointer tap on a list row still closes the keyboard before the row's action", () => {
+    const seen: boolean[] = [];
+    inTheme(
+      <>
+        <input aria-label="Amount" />
+        <DListTile titleText="Row" onTap={() => seen.push(document.activeElement === document.body)} />
+      </>,
+    );
+    screen.getByRole("textbox", { name: "Amount" }).focus();
+    const row = screen.getByRole("button", { name: "Row" });
+    fireEvent.pointerDown(row, { button: 0 });
+    fireEvent.pointerUp(row);
+    fireEvent.click(row, { detail: 1 });
+    expect(seen).toEqual([true]);
   });
 });
 

@@ -1,6 +1,6 @@
 // The kit's tappable decorated box: Material ink, or a press effect without ink (fade, shade or
-// shrink). A tap down on either (in the ink's overlay form) takes the focus away, which closes an
-// open on-screen keyboard.
+// shrink). A pointer tap down on either (in the ink's overlay form) takes the focus away, which closes an
+// open on-screen keyboard; Enter or Space leave the focus on the box.
 import type { Color } from "@tavio/nice-service";
 import { type CSSProperties, type MouseEvent, type ReactNode, useRef } from "react";
 import { CupertinoInkStyle } from "../enums/enum.cupertino_ink_style";
@@ -14,8 +14,9 @@ import styles from "./d_ink.module.css";
 import type { BoxDecoration, BoxShadow, DecorationImage } from "./helper.box_decoration";
 import { DolvanInternal } from "./helper.dolvan_internal";
 import { type RunningAnimation, runAnimation } from "./material/animation.run";
-import { useMaterialTheme } from "./material/theme.material_theme";
-import { InkLayer, useInkResponse } from "./material/widget.ink";
+import { focusRingClasses, focusRingStyle } from "./material/helper.focus_ring";
+import { type MaterialThemeData, useMaterialTheme } from "./material/theme.material_theme";
+import { InkLayer, type TapSource, useInkResponse } from "./material/widget.ink";
 import { type BoxBorder, GradientBoxBorder, UniformBoxBorder } from "./painter/helper.box_borders";
 import { borderRadiusCss } from "./painter/helper.ring_css";
 import { useDolvanTheme, useUnfocus } from "./theme.dolvan_theme";
@@ -131,7 +132,7 @@ export function DInk(props: DInkProps) {
   );
 }
 
-function tapRole(props: InkBodyProps) {
+function tapRole(props: InkBodyProps, theme: MaterialThemeData) {
   if (props.onTap === undefined) return {};
   return {
     role: "button",
@@ -140,7 +141,15 @@ function tapRole(props: InkBodyProps) {
     "aria-expanded": props.ariaExpanded,
     // A tap does not move the focus by itself; the press effect decides whether to drop it.
     onMouseDown: (e: MouseEvent) => e.preventDefault(),
+    style: { ...focusRingStyle(theme.colorScheme), ...props.style },
   };
+}
+
+function boxClass(props: InkBodyProps): string {
+  const enabled = props.onTap !== undefined;
+  return [styles.ink, enabled ? styles.tappable : "", enabled ? focusRingClasses.inset : "", props.className ?? ""]
+    .filter(Boolean)
+    .join(" ");
 }
 
 /** Material ink over the content (overlay form) or under it (inside form). */
@@ -158,7 +167,8 @@ export function DInkMaterial(props: InkBodyProps & { option: DInkMaterialOption 
   const ink = useInkResponse({
     enabled,
     onTap: props.onTap,
-    onTapDown: overlay && enabled ? unfocus : undefined,
+    // Only a finger or mouse press closes the keyboard; a key press keeps the focus on this box.
+    onTapDown: overlay && enabled ? (source: TapSource) => source === "pointer" && unfocus() : undefined,
     splashKind: option.splashFactory ?? kit.splashFactory,
     splashColor: splash,
     inkRef,
@@ -181,10 +191,10 @@ export function DInkMaterial(props: InkBodyProps & { option: DInkMaterialOption 
       decoration={props.decoration}
       clipBehavior={props.clipBehavior}
       animationDuration={overlay ? 200 : undefined}
-      className={`${styles.ink} ${enabled ? styles.tappable : ""} ${props.className ?? ""}`}
+      className={boxClass(props)}
       style={props.style}
       data-d-ink={overlay ? "overlay" : "inside"}
-      {...tapRole(props)}
+      {...tapRole(props, theme)}
       {...(enabled ? ink.handlers : {})}
     >
       {overlay ? (
@@ -257,12 +267,12 @@ export function DInkCupertino(props: InkBodyProps & { option: DInkCupertinoOptio
   const ink = useInkResponse({
     enabled,
     onTap: props.onTap,
-    onTapDown: () => {
+    onTapDown: (source) => {
       if (!pressed.current) {
         pressed.current = true;
         animate();
       }
-      unfocus();
+      if (source === "pointer") unfocus();
     },
     onTapUp: () => {
       if (pressed.current) {
@@ -287,10 +297,10 @@ export function DInkCupertino(props: InkBodyProps & { option: DInkCupertinoOptio
       ref={boxRef}
       decoration={props.decoration}
       clipBehavior={props.clipBehavior}
-      className={`${styles.ink} ${enabled ? styles.tappable : ""} ${props.className ?? ""}`}
+      className={boxClass(props)}
       style={props.style}
       data-d-ink={`cupertino-${inkStyle}`}
-      {...tapRole(props)}
+      {...tapRole(props, theme)}
       {...(enabled ? ink.handlers : {})}
     >
       {inkStyle === CupertinoInkStyle.shade ? (

@@ -9,7 +9,6 @@ import { EdgeInsets } from "../utils/helper.geometry";
 import { textStyleCss } from "./buttons/widget.d_button_style_button";
 import styles from "./d_list_tile.module.css";
 import { type MaterialThemeData, type TextStyle, useMaterialTheme } from "./material/theme.material_theme";
-import { useUnfocus } from "./theme.dolvan_theme";
 import { AnimatedWidth } from "./widget.animated_size";
 import { DIcon, IconTheme } from "./widget.d_icon";
 import { DInk } from "./widget.d_ink";
@@ -80,7 +79,6 @@ function styleCss(style: TextStyle): CSSProperties {
 export function DListTile(props: DListTileProps) {
   const theme = useMaterialTheme();
   const tileTheme = theme.listTileTheme;
-  const unfocus = useUnfocus();
   const text = theme.textTheme;
   const dense = props.dense ?? false;
   const enabled = props.enabled ?? true;
@@ -179,19 +177,12 @@ export function DListTile(props: DListTileProps) {
   );
 
   const tappable = enabled && !loading && props.onTap !== undefined;
-  const onTap = props.onTap;
   return (
     <DInk
       platformStyle={PlatformStyle.auto}
       color={fill}
-      onTap={
-        tappable
-          ? () => {
-              unfocus();
-              onTap?.();
-            }
-          : undefined
-      }
+      // The ink's pointer tap down has already dropped the focus (closing the keyboard); Enter and Space keep it.
+      onTap={tappable ? props.onTap : undefined}
       className={props.className}
       style={props.style}
     >

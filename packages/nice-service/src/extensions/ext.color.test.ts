@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Color } from "../utils/color";
-import { isDark } from "./ext.color";
+import { contrastRatio, isDark } from "./ext.color";
 
 describe("isDark", () => {
   it.each([
@@ -15,5 +15,19 @@ describe("isDark", () => {
     ["transparent white (alpha ignored)", 0x00ffffff, false],
   ])("%s is dark: %s", (_name, value, expected) => {
     expect(isDark(new Color(value))).toBe(expected);
+  });
+});
+
+describe("contrastRatio", () => {
+  it.each([
+    ["black on white", 0xff000000, 0xffffffff, 21],
+    ["the same colour", 0xff80d4dc, 0xff80d4dc, 1],
+    // White on the dark theme's tonal primary, and its on-primary on the same fill.
+    ["white on #80D4DC", 0xffffffff, 0xff80d4dc, 1.7],
+    ["#1C1B1F on #80D4DC", 0xff1c1b1f, 0xff80d4dc, 10.11],
+    ["alpha ignored", 0x00000000, 0xffffffff, 21],
+  ])("%s is %s", (_name, a, b, expected) => {
+    expect(contrastRatio(new Color(a), new Color(b))).toBeCloseTo(expected, 1);
+    expect(contrastRatio(new Color(b), new Color(a))).toBeCloseTo(expected, 1);
   });
 });

@@ -1,5 +1,5 @@
 import { NS, type NSMediaQueryData } from "@tavio/nice-service";
-import { fireEvent, render } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { AnyRoute } from "#/models/routes/any_route";
 import { estimatedTextWidth, measureTextHeight } from "#/utils/helper.text_measure";
@@ -189,6 +189,22 @@ describe("HotBanner view", () => {
     expect(card.container.querySelector("img")!.parentElement).toHaveStyle({ borderRadius: "0px" });
     const cardText = card.container.querySelector('[data-hot-text="title"]')!.parentElement as HTMLElement;
     expect([cardText.style.paddingTop, cardText.style.paddingLeft]).toEqual(["8px", "8px"]);
+  });
+
+  // [what it holds, the name a screen reader gives the banner, the banner]
+  it.each<[string, string, Record<string, unknown>]>([
+    ["only a picture that opens a web page", "www.example.test", { link: "https://www.example.test/promo/spring" }],
+    ["only a picture that opens a store", "Store", { link: "/store?id=3" }],
+    ["only a picture that opens a page without a name", "Banner", { link: "/how_tavio_works" }],
+    ["a title", "Tea House", { title: "Tea House", link: "/store?id=3" }],
+  ])("a tappable banner with %s is named %s", (_what, name, map) => {
+    render(banner(map).buildWidget());
+    expect(screen.getByRole("button", { name })).toBeInTheDocument();
+  });
+
+  it("a banner without a link is no control at all", () => {
+    render(banner({ title: "Tea House" }).buildWidget());
+    expect(screen.queryByRole("button")).toBeNull();
   });
 
   it("lays the logo over the bottom right corner, 30 by 30", () => {
@@ -461,8 +477,11 @@ describe("HotScroll view", () => {
       children: [{ image: picture }, { image: picture }, { image: picture }],
     }) as HotScroll;
     const { container } = render(scroll.buildWidget({ left: 16, top: 4, right: 12, bottom: 8 }));
-    const row = container.firstElementChild as HTMLElement;
-    expect(row).toHaveStyle({ height: "92px", overflowX: "auto" });
+    expect(container.firstElementChild).toHaveStyle({ height: "92px" });
+    // A named row that the keyboard can reach, so it can be scrolled by keys too.
+    const row = screen.getByRole("group", { name: "Banners" });
+    expect(row).toHaveStyle({ overflowX: "auto", paddingTop: "4px", paddingBottom: "8px" });
+    expect(row).toHaveAttribute("tabindex", "0");
     const [start, ...rest] = [...row.children] as HTMLElement[];
     const end = rest.pop()!;
     expect([start!.style.width, end.style.width]).toEqual(["16px", "12px"]);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { Fragment } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnyRoute } from "#/models/routes/any_route";
@@ -202,12 +203,22 @@ describe("taps inside sections", () => {
     expect(opened).toEqual([link]);
   });
 
-  it("opens a section's link from the keyboard, but not for a key pressed on a child", () => {
+  it("keeps its own tap area beside its children, never around them, and opens its link from the keyboard", async () => {
+    const user = userEvent.setup();
     renderModules(layout());
-    const [outer] = screen.getAllByRole("button").filter((el) => el.dataset.hotBox !== undefined);
-    fireEvent.keyDown(outer!, { key: "Enter" });
+    // No control holds another one.
+    for (const control of screen.getAllByRole("button")) {
+      expect(control.querySelector("button, [role='button'], [tabindex='0']"), control.outerHTML).toBeNull();
+    }
+    // Named by its title, else by where the link leads.
+    const area = screen.getByRole("button", { name: "Heading" });
+    expect(screen.getByRole("button", { name: "Store" })).toHaveAttribute("data-hot-tap");
+    area.focus();
+    await user.keyboard("{Enter}");
     expect(opened).toEqual(["/store_group?id=1"]);
-    fireEvent.keyDown(screen.getByText("Linked"), { key: "Enter" });
+    expect(area).toHaveFocus();
+    screen.getByRole("button", { name: "Linked" }).focus();
+    await user.keyboard(" ");
     expect(opened).toEqual(["/store_group?id=1", "/brand?id=3"]);
   });
 
@@ -330,6 +341,46 @@ describe("HotSwiper view", () => {
     const shown = container.querySelector<HTMLElement>("[data-page]:not([aria-hidden])")!;
     expect([shown.dataset.page, shown.dataset.item]).toEqual(["3", "0"]);
     expect(container.querySelector("[data-track]")!.getAttribute("style")).toContain("300ms");
+  });
+
+  const linked = (count: number) =>
+    HotModule.fromJson({
+      type: "swiper",
+      children: Array.from({ length: count }, (_, i) => ({ image: picture(`p${i}`), link: `/store?id=${i + 1}` })),
+    }) as HotSwiper;
+
+  it("lets the keyboard and screen readers reach only the page shown, each page named", () => {
+    const { container } = render(linked(3).buildWidget(homeInsets));
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Banner 1 of 3"]);
+    const pages = [...container.querySelectorAll<HTMLElement>("[data-page]")];
+    expect(pages.filter((p) => !p.inert).map((p) => p.dataset.page)).toEqual(["0"]);
+    // A page without a link is a named picture.
+    render(swiper(2).buildWidget(homeInsets));
+    expect(screen.getByRole("img", { name: "Banner 1 of 2" })).toBeInTheDocument();
+  });
+
+  it("does not slide into place when it first appears", () => {
+    const { container } = render(linked(3).buildWidget(homeInsets));
+    expect(container.querySelector<HTMLElement>("[data-track]")!.style.transition).toBe("none");
+  });
+
+  it("holds its page while the focus is inside; the arrow keys turn it and the focus goes along", () => {
+    const { container } = render(linked(3).buildWidget(homeInsets));
+    const first = screen.getByRole("button", { name: "Banner 1 of 3" });
+    act(() => first.focus());
+    act(() => vi.advanceTimersByTime(3 * carouselAutoPlayMs));
+    expect(current(container)).toBe("0");
+    fireEvent.keyDown(first, { key: "ArrowRight" });
+    expect(current(container)).toBe("1");
+    expect(screen.getByRole("button", { name: "Banner 2 of 3" })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement!, { key: "ArrowLeft" });
+    fireEvent.keyDown(document.activeElement!, { key: "ArrowLeft" });
+    expect(current(container)).toBe("2");
+    expect(screen.getByRole("button", { name: "Banner 3 of 3" })).toHaveFocus();
+    // Once the focus has left, it turns by itself again.
+    act(() => (document.activeElement as HTMLElement).blur());
+    act(() => vi.advanceTimersByTime(carouselAutoPlayMs));
+    expect(current(container)).toBe("0");
   });
 
   it("draws the dots white, the others at 60 %, and lets touches through them", () => {

@@ -1,7 +1,7 @@
 // The core every kit button kind is drawn by: style lookup, state layers and splash, elevation,
 // shape, gradient fill, gradient content and border, the loading spinner, the cupertino press
 // fade and the 48 px tap target.
-import { Color, useListenable } from "@tavio/nice-service";
+import { Color, contrastRatio, useListenable } from "@tavio/nice-service";
 import { type CSSProperties, type MouseEvent, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Clip, cursorCss, InkSplashKind, MaterialTapTargetSize } from "../../enums/enum.material";
 import { PlatformStyle } from "../../enums/enum.platform_style";
@@ -10,6 +10,7 @@ import { Curves } from "../../utils/helper.curves";
 import { Alignment, EdgeInsets, infiniteInsets, lerpNumber, Size } from "../../utils/helper.geometry";
 import type { LinearGradient } from "../../utils/helper.linear_gradient";
 import { type RunningAnimation, runAnimation } from "../material/animation.run";
+import { focusRingClasses, focusRingStyle } from "../material/helper.focus_ring";
 import { type StateProperty, WidgetStatesController } from "../material/helper.widget_state_property";
 import {
   type MaterialThemeData,
@@ -125,6 +126,25 @@ function statesWith(base: WidgetStates, enabled: boolean): WidgetStates {
   return next;
 }
 
+/** The least contrast of a label the button leaves to its theme against the fill it is drawn on. */
+const minimumLabelContrast = 4.5;
+
+/**
+ * The label colour on an opaque fill when the button's own style names no foreground: the theme's colour, or the
+ * scheme's on-primary where the theme's falls below 4.5:1 on that fill and on-primary reads better. A colour the
+ * button's own style sets (from its colour options) is kept as it is.
+ */
+function readableThemeForeground(
+  foreground: Color | undefined,
+  background: Color | undefined,
+  onPrimary: Color,
+): Color | undefined {
+  if (foreground === undefined || background === undefined || background.alpha !== 255) return foreground;
+  const contrast = contrastRatio(foreground, background);
+  if (contrast >= minimumLabelContrast) return foreground;
+  return contrastRatio(onPrimary, background) > contrast ? onPrimary.withAlpha(foreground.alpha) : foreground;
+}
+
 const releaseDuration = 600;
 const fadeFrom = 1;
 const fadeTo = 0.4;
@@ -176,7 +196,12 @@ export function DButtonStyleButton(props: DButtonStyleButtonProps) {
   const foregroundGradient = gradient((s) => s.foregroundGradient);
   const borderGradient = gradient((s) => s.borderGradient);
   const backgroundColor = backgroundGradient !== undefined ? Color.transparent : resolve((s) => s.backgroundColor);
-  const foregroundColor = resolve((s) => s.foregroundColor);
+  const ownForeground = style?.foregroundColor?.resolve(states);
+  const themeForeground = resolve((s) => s.foregroundColor);
+  const foregroundColor =
+    ownForeground !== undefined || !enabled || backgroundGradient !== undefined
+      ? themeForeground
+      : readableThemeForeground(themeForeground, backgroundColor, theme.colorScheme.onPrimary);
   const shadowColor = resolve((s) => s.shadowColor);
   const surfaceTintColor = resolve((s) => s.surfaceTintColor);
   const resolvedPadding = resolve((s) => s.padding) ?? EdgeInsets.zero;
@@ -301,8 +326,13 @@ export function DButtonStyleButton(props: DButtonStyleButtonProps) {
   return (
     <button
       type="button"
-      className={props.expand ? `${styles.tapTarget} ${styles.expand}` : styles.tapTarget}
-      style={{ minWidth: tapTarget.width, minHeight: tapTarget.height, cursor: cursorCss(cursor) }}
+      className={`${styles.tapTarget} ${focusRingClasses.ringHost} ${props.expand ? styles.expand : ""}`}
+      style={{
+        ...focusRingStyle(theme.colorScheme),
+        minWidth: tapTarget.width,
+        minHeight: tapTarget.height,
+        cursor: cursorCss(cursor),
+      }}
       aria-disabled={enabled ? undefined : "true"}
       aria-busy={loading ? "true" : undefined}
       aria-label={props.semanticLabel ?? props.tooltip}
@@ -329,6 +359,7 @@ export function DButtonStyleButton(props: DButtonStyleButtonProps) {
           gradientFill={backgroundGradient ? { gradient: backgroundGradient, radius: fillRadius } : undefined}
           clip={clip}
           animationDuration={200}
+          focusRing={focusable}
           className={styles.surface}
           style={{
             minWidth: constraints.minWidth,

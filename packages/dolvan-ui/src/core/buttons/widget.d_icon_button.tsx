@@ -7,6 +7,7 @@ import { PlatformStyle } from "../../enums/enum.platform_style";
 import { WidgetState } from "../../enums/enum.widget_state";
 import { Alignment, type BoxConstraints, EdgeInsets, Radius, Rect, RRect, Size } from "../../utils/helper.geometry";
 import type { LinearGradient } from "../../utils/helper.linear_gradient";
+import { focusRingClasses, focusRingStyle } from "../material/helper.focus_ring";
 import { AllStates, allStates, StateResolver, WidgetStatesController } from "../material/helper.widget_state_property";
 import { type MaterialThemeData, standardDensity, useMaterialTheme } from "../material/theme.material_theme";
 import { InkLayer, useInkResponse } from "../material/widget.ink";
@@ -268,8 +269,9 @@ function MaterialTwoIconButton(props: DIconButtonProps) {
     <button
       ref={boxRef}
       type="button"
-      className={styles.m2}
+      className={`${styles.m2} ${focusRingClasses.outset}`}
       style={{
+        ...focusRingStyle(theme.colorScheme),
         minWidth,
         minHeight,
         maxWidth: props.constraints?.maxWidth,

@@ -36,12 +36,15 @@ export interface InkHighlightColors {
   readonly pressed?: Color;
 }
 
+/** How a tap began: a finger or mouse press, or Enter or Space on the focused control. */
+export type TapSource = "pointer" | "keyboard";
+
 export interface InkResponseOptions {
   /** A tap does something: without it there are no highlights, splashes or presses. */
   readonly enabled: boolean;
   readonly onTap?: () => void;
-  /** Runs on every pointer or key press that starts a tap. */
-  readonly onTapDown?: () => void;
+  /** Runs on every pointer or key press that starts a tap; a key press is followed at once by its tap up. */
+  readonly onTapDown?: (source: TapSource) => void;
   readonly onTapUp?: () => void;
   readonly onTapCancel?: () => void;
   readonly onHighlightChanged?: (on: boolean) => void;
@@ -177,12 +180,22 @@ export function useInkResponse(options: InkResponseOptions): InkResponse {
     if (!options.enabled) release(false);
   }, [options.enabled, release]);
 
+  // A key press is a whole press at once: down, splash from the centre, up. The focus stays where it is.
+  const keyPress = () => {
+    const o = latest.current;
+    o.onTapDown?.("keyboard");
+    o.onHighlightChanged?.(true);
+    addSplash(undefined, undefined, "confirmed");
+    o.onHighlightChanged?.(false);
+    o.onTapUp?.();
+  };
+
   const handlers: InkResponse["handlers"] = {
     onPointerDown: (e) => {
       if (!latest.current.enabled || e.button !== 0) return;
       pressedRef.current = true;
       setState(WS.pressed, true);
-      latest.current.onTapDown?.();
+      latest.current.onTapDown?.("pointer");
       latest.current.onHighlightChanged?.(true);
       addSplash(e.clientX, e.clientY, "active");
     },
@@ -201,11 +214,8 @@ export function useInkResponse(options: InkResponseOptions): InkResponse {
     onBlur: () => setState(WS.focused, false),
     onClick: (e) => {
       if (!latest.current.enabled) return;
-      // A click without a pointer press came from the keyboard (Enter or Space): splash from the centre.
-      if (e.detail === 0 && !pressedRef.current) {
-        latest.current.onTapDown?.();
-        addSplash(undefined, undefined, "confirmed");
-      }
+      // A click without a pointer press came from the keyboard (Enter or Space on a native button).
+      if (e.detail === 0 && !pressedRef.current) keyPress();
       latest.current.onTap?.();
     },
     onKeyDown: (e) => {
@@ -213,8 +223,7 @@ export function useInkResponse(options: InkResponseOptions): InkResponse {
       if (!o.activateOnKeys || !o.enabled || e.repeat) return;
       if (e.key !== "Enter" && e.key !== " ") return;
       e.preventDefault();
-      o.onTapDown?.();
-      addSplash(undefined, undefined, "confirmed");
+      keyPress();
       o.onTap?.();
     },
   };

@@ -19,6 +19,7 @@ import { lerpShapeBorder, type OutlinedBorder } from "../painter/helper.shape_bo
 import { type RunningAnimation, runAnimation } from "./animation.run";
 import { useBoxSize } from "./helper.box_size";
 import { applySurfaceTint, elevationShadowCss } from "./helper.elevation";
+import { focusRingClasses } from "./helper.focus_ring";
 import styles from "./material_surface.module.css";
 import { InkLayer, type InkLayerProps } from "./widget.ink";
 
@@ -68,6 +69,8 @@ export interface MaterialSurfaceProps {
   /** Milliseconds for colour, shadow and shape changes. */
   readonly animationDuration: number;
   readonly ink?: Omit<InkLayerProps, "outline">;
+  /** Draws the keyboard focus ring around the shape while the enclosing ring host has keyboard focus. */
+  readonly focusRing?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly children?: ReactNode;
@@ -139,6 +142,21 @@ export const MaterialSurface = forwardRef<HTMLSpanElement, MaterialSurfaceProps>
       {rings.map((ring, i) => (
         <span key={i} className={styles.ring} data-ring="" style={ringLayerCss(ring, dpr)} />
       ))}
+      {props.focusRing === true && (
+        <span
+          className={focusRingClasses.surfaceRing}
+          data-focus-ring=""
+          // A clipped surface would cut off a ring outside it; it gets the ring inside its edge instead.
+          style={
+            props.clip === Clip.none
+              ? outlineFrame
+              : {
+                  ...outlineFrame,
+                  boxShadow: "inset 0 0 0 2px var(--d-focus-gap), inset 0 0 0 4px var(--d-focus-ring)",
+                }
+          }
+        />
+      )}
     </span>
   );
 });
