@@ -1,6 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeAll, beforeEach } from "vitest";
 import { loadAllTranslations } from "./src/i18n/translation_tables";
 import { setHttpTransport } from "./src/services/server/transport/http_transport";
 import { unansweredTransport } from "./src/test_support/unanswered_transport";
@@ -25,3 +25,12 @@ afterEach(() => {
 // The app loads each language's table on demand; tests start with all three in memory (the loading itself has
 // its own tests with fresh modules).
 await loadAllTranslations();
+
+// Dialog views load on first use in the app; tests draw them at once. Loaded after the test file's own imports,
+// so the file's module mocks apply to them too.
+beforeAll(async () => {
+  await import("./src/widgets/dialogs/widget.d_dialog");
+  await import("./src/widgets/dialogs/widget.d_banned_dialog");
+  const { preloadLazyViews } = await import("./src/widgets/helper.lazy_view");
+  await preloadLazyViews();
+});
