@@ -9,7 +9,7 @@ import {
   useNSContext,
   useRoute,
 } from "@tavio/nice-service";
-import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, type PointerEvent, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { themeVars } from "./helper.theme_vars";
 
 /** A view's context for dialogs and sheets: its navigator while mounted, and the theme it is drawn in. */
@@ -54,6 +54,36 @@ function useEscapeToPop(): void {
   }, [route]);
 }
 
+let nextHeadingId = 1;
+
+/**
+ * Names the dialog frame around `anchor` after the first heading of its content, and keeps doing so as the content
+ * changes (views that load on first use draw their heading later); "Dialog" until there is one.
+ */
+function useFrameName(anchor: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const content = anchor.current;
+    const frame = content?.closest<HTMLElement>("[role=dialog]");
+    if (!content || !frame) return;
+    const name = () => {
+      const heading = content.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6");
+      if (heading) {
+        if (heading.id === "") heading.id = `d-dialog-title-${nextHeadingId++}`;
+        frame.setAttribute("aria-labelledby", heading.id);
+        frame.removeAttribute("aria-label");
+      } else {
+        frame.removeAttribute("aria-labelledby");
+        frame.setAttribute("aria-label", "Dialog");
+      }
+    };
+    name();
+    if (typeof MutationObserver === "undefined") return;
+    const observer = new MutationObserver(name);
+    observer.observe(content, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [anchor]);
+}
+
 /** The caller's theme around a dialog or sheet, for the kit's controls and the views' CSS alike. */
 function InTheme({ theme, children }: { theme: MaterialThemeData | undefined; children: ReactNode }) {
   if (theme === undefined) return children;
@@ -69,7 +99,13 @@ function InTheme({ theme, children }: { theme: MaterialThemeData | undefined; ch
 
 function DialogContent({ theme, children }: { theme: MaterialThemeData | undefined; children: ReactNode }) {
   useEscapeToPop();
-  return <InTheme theme={theme}>{children}</InTheme>;
+  const anchor = useRef<HTMLDivElement>(null);
+  useFrameName(anchor);
+  return (
+    <div ref={anchor} style={{ display: "contents" }}>
+      <InTheme theme={theme}>{children}</InTheme>
+    </div>
+  );
 }
 
 // A sheet follows a drag down; let go past a third of its height, or flung, it is a back action.
@@ -79,6 +115,8 @@ const dismissShare = 1 / 3;
 function SheetContent({ theme, children }: { theme: MaterialThemeData | undefined; children: ReactNode }) {
   useEscapeToPop();
   const route = useRoute();
+  const anchor = useRef<HTMLDivElement>(null);
+  useFrameName(anchor);
   const drag = useRef<{ id: number; startY: number; lastY: number; lastT: number; speed: number } | null>(null);
 
   const frameOf = (element: Element) => element.closest<HTMLElement>("[role=dialog]");
@@ -131,7 +169,9 @@ function SheetContent({ theme, children }: { theme: MaterialThemeData | undefine
     const frame = frameOf(event.currentTarget);
     const dy = Math.max(0, event.clientY - d.startY);
     const height = frame?.getBoundingClientRect().height ?? 0;
-    const dismiss = event.type === "pointerup" && dy > 0 && (dy > height * dismissShare || d.speed > flingSpeed);
+    // A finger that stopped before letting go is no fling.
+    const speed = event.timeStamp - d.lastT > 80 ? 0 : d.speed;
+    const dismiss = event.type === "pointerup" && dy > 0 && (dy > height * dismissShare || speed > flingSpeed);
     if (!dismiss || !route) {
       settle(frame);
       return;
@@ -148,6 +188,7 @@ function SheetContent({ theme, children }: { theme: MaterialThemeData | undefine
 
   return (
     <div
+      ref={anchor}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

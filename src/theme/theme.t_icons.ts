@@ -1,7 +1,6 @@
 // The app's own glyphs, known by the code points screens name them with, each drawn by one SVG of ours.
 import accountBalanceWallet from "@material-symbols/svg-400/outlined/account_balance_wallet.svg";
 import arrowForwardIos from "@material-symbols/svg-400/outlined/arrow_forward_ios.svg";
-import autoAwesome from "@material-symbols/svg-400/outlined/auto_awesome.svg";
 import confirmationNumber from "@material-symbols/svg-400/outlined/confirmation_number.svg";
 import explore from "@material-symbols/svg-400/outlined/explore.svg";
 import help from "@material-symbols/svg-400/outlined/help.svg";
@@ -14,6 +13,7 @@ import qrCode2 from "@material-symbols/svg-400/outlined/qr_code_2.svg";
 import qrCodeScanner from "@material-symbols/svg-400/outlined/qr_code_scanner.svg";
 import receiptLong from "@material-symbols/svg-400/outlined/receipt_long.svg";
 import redeem from "@material-symbols/svg-400/outlined/redeem.svg";
+import autoAwesome from "@material-symbols/svg-400/outlined/star_shine.svg";
 import stars from "@material-symbols/svg-400/outlined/stars.svg";
 import storefront from "@material-symbols/svg-400/outlined/storefront.svg";
 
