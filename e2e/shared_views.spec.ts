@@ -46,6 +46,10 @@ for (const theme of ["light", "dark"] as const) {
       // Nothing spills sideways out of a phone screen.
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow).toBeLessThanOrEqual(0);
+      // The page scrolls inside its route layer: a screen as tall as the page lets each section be shot whole.
+      const width = page.viewportSize()!.width;
+      const height = await page.locator("main").evaluate((el) => el.scrollHeight);
+      await page.setViewportSize({ width, height });
       for (const section of await page.locator("section[data-section]").all()) {
         const name = (await section.getAttribute("data-section"))?.replace(/\W+/g, "-").toLowerCase();
         await section.screenshot({ path: testInfo.outputPath(`views-${theme}-${lang}-${name}.png`) });

@@ -42,7 +42,7 @@ export function DTopupTierButton({ tier, onTap, color, borderColor, minHeight = 
         style={{ minHeight, width: "100%", display: "flex" }}
       >
         <span className={styles.tierLabel} style={{ minHeight }}>
-          <ScaleDown align="center">
+          <ScaleDown align="center" style={{ width: "100%" }}>
             <span>{text}</span>
           </ScaleDown>
         </span>
