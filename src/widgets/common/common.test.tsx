@@ -17,6 +17,33 @@ import { SaveSkipScreen } from "./widget.save_skip_screen";
 
 const theme = AppTheme.light;
 
+/** A sign-up step that changes when its button is pressed. */
+function Step({ onSave }: { onSave: () => void }) {
+  const [changed, setChanged] = useState(false);
+  return (
+    <SaveSkipScreen
+      title="Nickname"
+      isFromLogin
+      hasChanged={changed}
+      canSave={false}
+      onSave={onSave}
+      body={
+        <button type="button" onClick={() => setChanged(true)}>
+          type
+        </button>
+      }
+    />
+  );
+}
+
+/** A page whose late work the test runs after it closed. */
+let later: (action: () => void) => void = () => {};
+function LatePage() {
+  const mounted = useMounted();
+  later = (action) => mounted.update(action);
+  return <p>page</p>;
+}
+
 describe("DTag", () => {
   it.each([
     [10, DTagType.normal, 4, 6, 4],
@@ -150,24 +177,7 @@ describe("SaveSkipScreen", () => {
   it("Skip closes the page; Save is disabled until it can save", async () => {
     mountTavioApp();
     const save = vi.fn();
-    function Step() {
-      const [changed, setChanged] = useState(false);
-      return (
-        <SaveSkipScreen
-          title="Nickname"
-          isFromLogin
-          hasChanged={changed}
-          canSave={false}
-          onSave={save}
-          body={
-            <button type="button" onClick={() => setChanged(true)}>
-              type
-            </button>
-          }
-        />
-      );
-    }
-    act(() => void NS.push(new NSPageRoute({ settings: { name: "/step" }, builder: () => <Step /> })));
+    act(() => void NS.push(new NSPageRoute({ settings: { name: "/step" }, builder: () => <Step onSave={save} /> })));
     await settle();
     fireEvent.click(screen.getByRole("button", { name: "type" }));
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
@@ -179,19 +189,13 @@ describe("SaveSkipScreen", () => {
 it("a state update after the page closed does nothing and raises nothing", async () => {
   mountTavioApp();
   const action = vi.fn();
-  let later!: () => void;
-  function Page() {
-    const mounted = useMounted();
-    later = () => mounted.update(action);
-    return <p>page</p>;
-  }
-  act(() => void NS.push(new NSPageRoute({ settings: { name: "/late" }, builder: () => <Page /> })));
+  act(() => void NS.push(new NSPageRoute({ settings: { name: "/late" }, builder: () => <LatePage /> })));
   await settle();
-  later();
+  later(action);
   expect(action).toHaveBeenCalledOnce();
   act(() => NS.pop());
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   expect(screen.queryByText("page")).toBeNull();
-  expect(() => later()).not.toThrow();
+  expect(() => later(action)).not.toThrow();
   expect(action).toHaveBeenCalledOnce();
 });

@@ -124,16 +124,6 @@ describe("DDialog", () => {
 
   it("keeps the caller's theme: a light page's dialog stays light in a dark app", async () => {
     mountTavioApp({ enableDarkMode: true, initialThemeMode: "dark" });
-    let light!: DBuildContext;
-    let seen: MaterialThemeData | undefined;
-    function Probe() {
-      seen = useMaterialTheme();
-      return null;
-    }
-    function LightPage() {
-      light = useDContext();
-      return null;
-    }
     render(
       <div>
         {/* A page drawn in the light theme whatever the app's mode (as the payment code's is). */}
@@ -142,12 +132,23 @@ describe("DDialog", () => {
         </ThemeHost>
       </div>,
     );
-    await openDialog(<Probe />, { context: light });
+    await openDialog(<Probe />, { context: lightContext });
     expect(seen?.colorScheme.brightness).toBe("light");
     await openDialog(<Probe />);
     expect(seen?.colorScheme.brightness).toBe("dark");
   });
 });
+
+let lightContext: DBuildContext | null = null;
+let seen: MaterialThemeData | undefined;
+function Probe() {
+  seen = useMaterialTheme();
+  return null;
+}
+function LightPage() {
+  lightContext = useDContext();
+  return null;
+}
 
 function ThemeHost({ theme, children }: { theme: MaterialThemeData; children: React.ReactNode }) {
   return <MaterialTheme theme={theme}>{children}</MaterialTheme>;

@@ -77,23 +77,24 @@ describe("DStatusBody", () => {
   });
 });
 
+let setLoading: (loading: boolean) => void = () => {};
+function Busy({ onTap }: { onTap: () => void }) {
+  const [loading, set] = useState(true);
+  setLoading = set;
+  return (
+    <DLoadingOverlay isLoading={loading}>
+      <button type="button" onClick={onTap}>
+        Page button
+      </button>
+    </DLoadingOverlay>
+  );
+}
+
 describe("DLoadingOverlay", () => {
   it("while loading takes the page out of reach and keeps back from leaving it; afterwards both work", async () => {
     mountTavioApp();
     const tapped = vi.fn();
-    let setLoading!: (loading: boolean) => void;
-    function Busy() {
-      const [loading, set] = useState(true);
-      setLoading = set;
-      return (
-        <DLoadingOverlay isLoading={loading}>
-          <button type="button" onClick={tapped}>
-            Page button
-          </button>
-        </DLoadingOverlay>
-      );
-    }
-    const route = new NSPageRoute({ settings: { name: "/busy" }, builder: () => <Busy /> });
+    const route = new NSPageRoute({ settings: { name: "/busy" }, builder: () => <Busy onTap={tapped} /> });
     act(() => void NS.push(route));
     await settle();
     const page = screen.getByText("Page button", { selector: "button" });
