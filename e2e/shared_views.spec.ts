@@ -198,3 +198,25 @@ test("the loading overlay takes taps while it runs", async ({ page }) => {
   expect(await cell.locator("[inert]").count()).toBe(1);
   await expect(cell.locator("[data-d-loading-overlay=off]")).toHaveCount(1, { timeout: 3000 });
 });
+
+test("measured: the code error sits 12 below the boxes, a tier's badge 8 above and 4 beyond the button", async ({
+  page,
+}) => {
+  await open(page);
+  const pin = page.getByTestId("pin-4-error");
+  await pin.scrollIntoViewIfNeeded();
+  const boxes = (await pin.locator("[data-box]").first().boundingBox())!;
+  const error = (await pin.getByText("Wrong code").boundingBox())!;
+  expect(Math.abs(error.y - (boxes.y + boxes.height) - 12)).toBeLessThanOrEqual(1);
+  expect(boxes.width).toBeCloseTo(60, 0);
+  expect(boxes.height).toBeCloseTo(60, 0);
+
+  const tier = page.getByTestId("tiers").locator("[data-d-tier-button]").first();
+  await tier.scrollIntoViewIfNeeded();
+  const button = (await tier.getByRole("button").boundingBox())!;
+  const badge = (await tier.locator("[data-d-tag]").boundingBox())!;
+  // Within a device pixel of the layout's numbers.
+  expect(Math.abs(button.y - badge.y - 8)).toBeLessThanOrEqual(1);
+  expect(Math.abs(badge.x + badge.width - (button.x + button.width) - 4)).toBeLessThanOrEqual(1);
+  expect(button.height).toBeGreaterThanOrEqual(46);
+});
