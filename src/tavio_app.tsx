@@ -16,6 +16,7 @@ import { type SystemBack, systemBack } from "./services/platform/system_back/sys
 import { AppRoutes } from "./services/routes/app_routes";
 import { NavObserver } from "./services/routes/nav_observer";
 import { AppTheme } from "./theme/app_theme";
+import { preloadLazyViews } from "./widgets/helper.lazy_view";
 import { AppWrapper } from "./widgets/layout.app_wrapper";
 
 const observers = [new NavObserver()];
@@ -57,6 +58,11 @@ export function TavioApp({
     [back],
   );
   useEffect(() => linkStatusBar(statusBarPlatform()), []);
+  // Dialog views load on first use; fetching them once start-up is over lets a dialog open at once, offline too.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadLazyViews().catch(() => undefined), 3000);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <NSMaterialApp
       routes={{}}

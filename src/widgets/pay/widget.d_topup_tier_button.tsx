@@ -39,7 +39,7 @@ export function DTopupTierButton({ tier, onTap, color, borderColor, minHeight = 
         borderWidth={1}
         borderColor={borderColor}
         semanticLabel={badge ? `${text} ${badge}` : text}
-        style={{ minHeight, width: "100%", display: "flex" }}
+        style={{ minHeight, width: "100%" }}
       >
         <span className={styles.tierLabel} style={{ minHeight }}>
           <ScaleDown align="center" style={{ width: "100%" }}>
