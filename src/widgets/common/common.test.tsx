@@ -7,6 +7,7 @@ import { FakeClipboardPlatform } from "../../services/platform/clipboard/clipboa
 import { setUrlLauncherPlatform } from "../../services/platform/url_launcher/url_launcher";
 import { FakeUrlLauncherPlatform } from "../../services/platform/url_launcher/url_launcher.fake";
 import { mountTavioApp, settle, stackNames } from "../../test_support/app_harness";
+import { openFakeStorage } from "../../test_support/storage_fixture";
 import { AppTheme } from "../../theme/app_theme";
 import { cancelToast } from "../../utils/helper.toast";
 import { useMounted } from "../helper.use_mounted";
@@ -16,6 +17,9 @@ import { DTag, DTagType, dTagGeometry } from "./widget.d_tag";
 import { SaveSkipScreen } from "./widget.save_skip_screen";
 
 const theme = AppTheme.light;
+
+// The app's home page reads the device store.
+beforeEach(() => openFakeStorage());
 
 /** A sign-up step that changes when its button is pressed. */
 function Step({ onSave }: { onSave: () => void }) {

@@ -1,14 +1,18 @@
 import { NS, NSPageRoute } from "@tavio/nice-service";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DStatusType } from "../../models/app/enum.d_status_type";
 import { DErrorType } from "../../models/server/enum.d_error_type";
 import { ServerError } from "../../models/server/model.server_error";
 import { mountTavioApp, settle, stackNames } from "../../test_support/app_harness";
+import { openFakeStorage } from "../../test_support/storage_fixture";
 import { DLoadingOverlay } from "./widget.d_loading_overlay";
 import { DSkeleton, DSkeletonType, skeletonRows } from "./widget.d_skeleton";
 import { DStatus, DStatusBody } from "./widget.d_status";
+
+// The app's home page reads the device store.
+beforeEach(() => openFakeStorage());
 
 const boom = new ServerError(DErrorType.e500, "at test", { message: "Boom", originalCode: 500 });
 const local = new ServerError(DErrorType.credential, "at test");
