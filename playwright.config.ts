@@ -44,6 +44,8 @@ const galleryPort = ports.gallery;
 // The home modules' development page (never part of the app's build) and the test server that feeds it.
 const modulesPagePort = ports.modulesPage;
 const modulesServerPort = ports.modulesServer;
+// The shared views' development page (never part of the app's build).
+const viewsPagePort = ports.viewsPage;
 
 export default defineConfig({
   testDir: "./e2e",
@@ -105,6 +107,12 @@ export default defineConfig({
       command: `npx vite build --mode modules --logLevel warn && npx vite preview --mode modules --port ${modulesPagePort} --strictPort`,
       url: `http://127.0.0.1:${modulesPagePort}/modules.html`,
       env: { MODULES_SERVER_URL: `http://127.0.0.1:${modulesServerPort}` },
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
+      command: `npx vite build --mode views --logLevel warn && npx vite preview --mode views --port ${viewsPagePort} --strictPort`,
+      url: `http://127.0.0.1:${viewsPagePort}/views.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },

@@ -11,7 +11,8 @@ const firebaseSdkStub = {
 export const appAlias = { find: /^#\//, replacement: `${resolve(import.meta.dirname, "src")}/` };
 
 // `--mode gallery` builds the UI kit's development gallery into dist-gallery, `--mode modules` the home modules'
-// development page into dist-modules; the app's own build never includes either.
+// development page into dist-modules, `--mode views` the shared views' page into dist-views; the app's own build
+// never includes any of them.
 export default defineConfig(({ mode }) => {
   const page = (name: string) => ({
     target: "es2022",
@@ -34,10 +35,8 @@ export default defineConfig(({ mode }) => {
     server: { host: "127.0.0.1", port: 5173, proxy: modulesProxy },
     preview: { host: "127.0.0.1", port: 4173, proxy: modulesProxy },
     build:
-      mode === "gallery"
-        ? page("gallery")
-        : mode === "modules"
-          ? page("modules")
-          : { target: "es2022", sourcemap: false },
+      mode === "gallery" || mode === "modules" || mode === "views"
+        ? page(mode)
+        : { target: "es2022", sourcemap: false },
   };
 });

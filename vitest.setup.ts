@@ -31,3 +31,12 @@ afterEach(() => {
 // The app loads each language's table on demand; tests start with all three in memory (the loading itself has
 // its own tests with fresh modules).
 await loadAllTranslations();
+
+// Dialog views load on first use in the app; tests draw them at once. Loaded after the test file's own imports,
+// so the file's module mocks apply to them too.
+beforeAll(async () => {
+  await import("./src/widgets/dialogs/widget.d_dialog");
+  await import("./src/widgets/dialogs/widget.d_banned_dialog");
+  const { preloadLazyViews } = await import("./src/widgets/helper.lazy_view");
+  await preloadLazyViews();
+});

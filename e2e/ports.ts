@@ -7,4 +7,5 @@ export const ports = {
   gallery: 4180 + offset,
   modulesPage: 4181 + offset,
   modulesServer: 8790 + offset,
+  viewsPage: 4182 + offset,
 } as const;

@@ -1,14 +1,28 @@
+import { NS, type NSNavigatorState } from "@tavio/nice-service";
+import { AppRoutes } from "#/services/flows/app_routes";
 import { ServerService } from "#/services/flows/server_service";
 import { AuthService } from "#/services/server/auth_service";
 
+/** What an end-to-end build hands its tests. */
+export interface TavioE2EHandle {
+  readonly AuthService: typeof AuthService;
+  readonly ServerService: typeof ServerService;
+  /** The typed navigation, so a test can open a page before the button that opens it exists. */
+  readonly AppRoutes: typeof AppRoutes;
+  /** The app's navigator, while it is mounted. */
+  readonly navigator: () => NSNavigatorState | null;
+}
+
 declare global {
   interface Window {
-    /** The session services, for end-to-end tests to log in the way the login page will. */
-    __tavioSession?: { AuthService: typeof AuthService; ServerService: typeof ServerService };
+    /** The session services and the navigation, for end-to-end tests to log in and open pages. */
+    __tavioSession?: TavioE2EHandle;
   }
 }
 
-/** Only an end-to-end build (VITE_E2E=1) exposes the session; every other build drops this code. */
+/** Only an end-to-end build (VITE_E2E=1) exposes the handle; every other build drops this code. */
 export function exposeSessionForE2E(): void {
-  if (import.meta.env.VITE_E2E === "1") window.__tavioSession = { AuthService, ServerService };
+  if (import.meta.env.VITE_E2E === "1") {
+    window.__tavioSession = { AuthService, ServerService, AppRoutes, navigator: () => NS.navigator };
+  }
 }

@@ -14,6 +14,7 @@ import { AppRoutes } from "#/services/flows/app_routes";
 import { statusBarPlatform } from "#/services/platform/status_bar/status_bar";
 import { type SystemBack, systemBack } from "#/services/platform/system_back/system_back";
 import { AppTheme } from "#/theme/app_theme";
+import { preloadLazyViews } from "#/widgets/helper.lazy_view";
 import { AppWrapper } from "#/widgets/layout.app_wrapper";
 import { linkStatusBar } from "./helper.status_bar_link";
 import { NavObserver } from "./nav_observer";
@@ -57,6 +58,11 @@ export function TavioApp({
     [back],
   );
   useEffect(() => linkStatusBar(statusBarPlatform()), []);
+  // Dialog views load on first use; fetching them once start-up is over lets a dialog open at once, offline too.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadLazyViews().catch(() => undefined), 3000);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <NSMaterialApp
       routes={{}}

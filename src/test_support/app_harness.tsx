@@ -8,6 +8,7 @@ import { AppLang } from "#/i18n/languages";
 import { UserModel } from "#/models/data/user/model.user";
 import { UserService } from "#/services/_providers/user_service";
 import { FakeSystemBack } from "#/services/platform/system_back/system_back.fake";
+import { preloadLazyViews } from "#/widgets/helper.lazy_view";
 
 /** Mounts the whole app in English with a back button the test presses. */
 export function mountTavioApp(props: TavioAppProps = {}) {
@@ -33,9 +34,10 @@ export function inputsOf(route: NSRoute): Record<string, unknown> {
   return element.props.inputs ?? {};
 }
 
-/** Lets pending promise callbacks run inside act. */
+/** Lets pending promise callbacks run inside act; views that load on first use are loaded first. */
 export async function settle(): Promise<void> {
   await act(async () => {
+    await preloadLazyViews();
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }

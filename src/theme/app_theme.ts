@@ -23,6 +23,7 @@ import {
   textButtonStyleFrom,
 } from "@tavio/dolvan-ui";
 import { Color, type NSThemeData } from "@tavio/nice-service";
+import { themeVars } from "./helper.theme_vars";
 import { UIHelper } from "./helper.ui";
 import { appSchemes } from "./theme.app_schemes";
 
@@ -248,6 +249,7 @@ export class AppTheme {
           "--color-primary": c.primary.toCss(),
           "--color-on-primary": c.onPrimary.toCss(),
           "--color-divider": theme.dividerColor.toCss(),
+          ...themeVars(theme),
         },
       };
       shells.set(theme, shell);

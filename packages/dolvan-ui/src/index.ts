@@ -122,7 +122,16 @@ export {
   useScrollNotificationObserver,
   useScrollPosition,
 } from "./core/scroll/widget.scroll_view";
-export { readTopInset, safeAreaTopCss, setSafeAreaTop, useTopInset } from "./core/system/helper.safe_area";
+export {
+  readInsets,
+  readTopInset,
+  type SafeAreaInsets,
+  safeAreaTopCss,
+  setSafeAreaTop,
+  useInsets,
+  useTopInset,
+  zeroInsets,
+} from "./core/system/helper.safe_area";
 export {
   overlayStyleDark,
   overlayStyleLight,
@@ -159,6 +168,8 @@ export {
 } from "./core/widget.d_ink";
 export { DListTile, type DListTileProps, listTileColors } from "./core/widget.d_list_tile";
 export {
+  CircularSpinner,
+  type CircularSpinnerProps,
   DCircularProgressIndicator,
   type DCircularProgressIndicatorProps,
 } from "./core/widget.d_progress_indicator";
@@ -166,6 +177,7 @@ export { DRadioIcon, type DRadioIconProps } from "./core/widget.d_radio_icon";
 export { DRibbon } from "./core/widget.d_ribbon";
 export { DRRectContainer, type DRRectContainerProps } from "./core/widget.d_rrect_container";
 export { GradientText, type GradientTextProps } from "./core/widget.gradient_text";
+export { ScaleDown, type ScaleDownProps } from "./core/widget.scale_down";
 export { CupertinoInkStyle } from "./enums/enum.cupertino_ink_style";
 export { DRRectCornerType, dRRectCornerTypeText } from "./enums/enum.d_rrect_corner_type";
 export { ExpandPosition, expandPositionText } from "./enums/enum.expand_position";

@@ -1,7 +1,9 @@
-import { tsl } from "@tavio/nice-service";
-import { DDialog } from "./widget.d_dialog";
+import { lazyView } from "#/widgets/helper.lazy_view";
 
-/** Told to a banned user who tries to pay or top up. */
-export function DBannedDialog() {
-  return <DDialog title={tsl("Error")} text={tsl("There's an error with your account, please contact us for help.")} />;
-}
+/**
+ * Told to a banned user who tries to pay or top up: the support phone and e-mail, each opened or copied. Its
+ * code loads on first use.
+ */
+export const DBannedDialog = lazyView<object>("DBannedDialog", () =>
+  import("./widget.d_banned_dialog_view").then((module) => module.DBannedDialogView),
+);

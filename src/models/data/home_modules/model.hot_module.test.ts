@@ -1,5 +1,5 @@
 import { NS } from "@tavio/nice-service";
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AnyRoute } from "#/models/routes/any_route";
 import { forRandomJson, randomJson, seededRandom } from "#/test_support/random_json";
 import { debugPrint } from "#/utils/helper.debug";
@@ -67,11 +67,15 @@ class TestHero extends HotModule {
   }
 }
 
-const unregister = [
-  HotModule.registerKind("title", TestTitle.fromJson),
-  HotModule.registerKind("section", TestSection.fromJson),
-  HotModule.registerKind("hero", () => new TestHero()),
-];
+// Plugged in once the test setup has loaded what it loads (the app's own kinds among it), so the stand-ins win.
+let unregister: (() => void)[] = [];
+beforeAll(() => {
+  unregister = [
+    HotModule.registerKind("title", TestTitle.fromJson),
+    HotModule.registerKind("section", TestSection.fromJson),
+    HotModule.registerKind("hero", () => new TestHero()),
+  ];
+});
 
 afterAll(() => {
   for (const off of unregister) off();

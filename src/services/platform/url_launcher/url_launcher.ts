@@ -4,8 +4,11 @@ import { CapacitorUrlLauncherPlatform } from "./url_launcher.capacitor";
 import { WebUrlLauncherPlatform } from "./url_launcher.web";
 
 export interface UrlLauncherPlatform {
-  /** Opens an http(s) address outside the app (the system's browser or the app that handles it). */
-  openExternal(url: string): Promise<void>;
+  /**
+   * Opens an address outside the app: tel: in the dialler, mailto: in the mail app, http(s) in the browser.
+   * Answers whether something took it. Callers pass only addresses `launchableLink` accepted.
+   */
+  openExternal(url: string): Promise<boolean>;
 }
 
 let current: UrlLauncherPlatform | null = null;
@@ -20,10 +23,34 @@ export function setUrlLauncherPlatform(platform: UrlLauncherPlatform | null): vo
   current = platform;
 }
 
-/** Opens a web link; anything but an http(s) address is refused. Answers whether it was opened. */
-export async function openWebLink(link: string): Promise<boolean> {
-  const url = safeWebLink(link);
+const launchable = new Set(["tel:", "mailto:", "http:", "https:"]);
+
+/** The link as a normalised address when it is tel:, mailto: or http(s); null for anything else. */
+export function launchableLink(link: unknown): string | null {
+  if (typeof link !== "string") return null;
+  try {
+    const url = new URL(link.trim());
+    return launchable.has(url.protocol) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+async function open(url: string | null): Promise<boolean> {
   if (!url) return false;
-  await urlLauncherPlatform().openExternal(url);
-  return true;
+  try {
+    return await urlLauncherPlatform().openExternal(url);
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a web link; anything but an http(s) address is refused. Answers whether it was opened. */
+export function openWebLink(link: string): Promise<boolean> {
+  return open(safeWebLink(link));
+}
+
+/** Opens a tel:, mailto: or http(s) link outside the app; anything else is refused. Answers whether it opened. */
+export function openExternal(link: string): Promise<boolean> {
+  return open(launchableLink(link));
 }

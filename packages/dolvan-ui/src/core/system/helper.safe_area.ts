@@ -44,3 +44,59 @@ export function useTopInset(): number {
   }, []);
   return inset;
 }
+
+/** The screen's safe-area insets in CSS pixels. */
+export interface SafeAreaInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+export const zeroInsets: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** All four insets now (the top one as the kit reads it, the others from the browser). */
+export function readInsets(): SafeAreaInsets {
+  if (typeof document === "undefined" || document.body === null) return zeroInsets;
+  const probe = document.createElement("div");
+  probe.style.cssText =
+    "position:fixed;visibility:hidden;pointer-events:none;" +
+    `padding:${safeAreaTopCss} env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)`;
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const read = (value: string) => {
+    const pixels = Number.parseFloat(value);
+    return Number.isFinite(pixels) ? pixels : 0;
+  };
+  const insets = {
+    top: read(style.paddingTop),
+    right: read(style.paddingRight),
+    bottom: read(style.paddingBottom),
+    left: read(style.paddingLeft),
+  };
+  probe.remove();
+  return insets;
+}
+
+function sameInsets(a: SafeAreaInsets, b: SafeAreaInsets): boolean {
+  return a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
+}
+
+/** The safe-area insets as numbers, for layouts that compute with them; read again after a resize or a change. */
+export function useInsets(): SafeAreaInsets {
+  const [insets, setInsets] = useState(readInsets);
+  useLayoutEffect(() => {
+    const read = () => {
+      const next = readInsets();
+      setInsets((current) => (sameInsets(current, next) ? current : next));
+    };
+    read();
+    window.addEventListener("resize", read);
+    window.addEventListener(changed, read);
+    return () => {
+      window.removeEventListener("resize", read);
+      window.removeEventListener(changed, read);
+    };
+  }, []);
+  return insets;
+}
