@@ -25,6 +25,10 @@ export interface ServerPostOptions {
 const connectTimeoutMs = 10_000;
 const receiveTimeoutMs = 15_000;
 const sendTimeoutMs = 10_000;
+/** However an answer trickles in, the exchange ends by then. */
+const totalTimeoutMs = 60_000;
+/** No answer of the protocol comes near this; a larger one is not read to its end. */
+const maxAnswerBytes = 5 * 1024 * 1024;
 
 function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -73,6 +77,8 @@ export class ServerEndpoint {
         connectTimeoutMs,
         sendTimeoutMs,
         receiveTimeoutMs,
+        totalTimeoutMs,
+        maxAnswerBytes,
         cancelToken: options.cancelToken,
       });
       original = answer.body;
@@ -91,7 +97,9 @@ export class ServerEndpoint {
         errors.push(ServerError.response(envelope, currentStack()));
       }
     } catch (error) {
-      if (error instanceof HttpFailure) {
+      if (error instanceof HttpFailure && error.kind === "tooLarge") {
+        errors.push(ServerError.serverFormat(`answer larger than ${maxAnswerBytes} bytes`, currentStack()));
+      } else if (error instanceof HttpFailure) {
         debugPrint(`http ${path}: ${error.message}`);
         // A call cancelled through its handle is a cancel, whatever the connection.
         const offline = error.kind !== "cancel" && !(await ServerEndpoint.isConnected());
