@@ -28,6 +28,15 @@ describe("acceptBaseUrl", () => {
     acceptBaseUrl("http://api.other.ca", fallback, true);
     expect(error).toHaveBeenCalledOnce();
   });
+
+  it("never prints a password the setting carries", () => {
+    const lines: string[] = [];
+    vi.spyOn(console, "error").mockImplementation((...parts: unknown[]) => void lines.push(parts.join(" ")));
+    acceptBaseUrl("ftp://deploy:pw-9f2c71@api.other.ca", fallback, true);
+    acceptBaseUrl("https://deploy:pw-9f2c71@api.other.ca", fallback, true);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join("\n")).not.toContain("pw-9f2c71");
+  });
 });
 
 describe("parsePhoneList", () => {

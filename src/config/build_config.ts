@@ -1,3 +1,5 @@
+import { maskedConsole } from "../services/_developer/helper.secret_mask";
+
 /**
  * Build settings. Each one can be set at build time through a `VITE_*` variable; the defaults are the
  * values the app ships with.
@@ -25,13 +27,13 @@ export function acceptBaseUrl(value: unknown, fallback: string, release: boolean
   try {
     url = new URL(text);
   } catch {
-    console.error(`base URL ignored, not a URL: ${text}`);
+    maskedConsole.error(`base URL ignored, not a URL: ${text}`);
     return fallback;
   }
   const secure = url.protocol === "https:";
   const localHttp = url.protocol === "http:" && localHosts.has(url.hostname);
   if (!secure && !(localHttp && !release)) {
-    console.error(`base URL ignored, not allowed in this build: ${text}`);
+    maskedConsole.error(`base URL ignored, not allowed in this build: ${text}`);
     return fallback;
   }
   return text.replace(/\/+$/, "");
@@ -54,7 +56,7 @@ export function readDesSecret(value: unknown, fallback: string): string {
   if (text === "") return fallback;
   // biome-ignore lint/suspicious/noControlCharactersInRegex: the whole single-byte range is allowed
   if (!/^[\x00-\xff]{8}$/.test(text)) {
-    console.error("DES setting ignored: it must be 8 single-byte characters");
+    maskedConsole.error("DES setting ignored: it must be 8 single-byte characters");
     return fallback;
   }
   return text;

@@ -1,4 +1,5 @@
 import { unawaited } from "@tavio/nice-service";
+import { maskedConsole } from "./_developer/helper.secret_mask";
 import type { PreferencesPlatform } from "./platform/preferences/preferences";
 
 /**
@@ -29,7 +30,7 @@ export class JsonStore {
         unreadable.add(key);
       }
     }
-    if (unreadable.size > 0) console.warn(`unreadable stored values: ${[...unreadable].join(", ")}`);
+    if (unreadable.size > 0) maskedConsole.warn(`unreadable stored values: ${[...unreadable].join(", ")}`);
     return new JsonStore(platform, values, unreadable);
   }
 
@@ -52,7 +53,7 @@ export class JsonStore {
     }
     if (text === undefined) {
       // Not a JSON value: keep what the device holds rather than store something unreadable.
-      console.error(`not stored, not a JSON value: ${key}`);
+      maskedConsole.error(`not stored, not a JSON value: ${key}`);
       return;
     }
     const written = text;

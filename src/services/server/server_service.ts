@@ -11,7 +11,7 @@ import { StorageKeys, StorageService } from "../storage_service";
 import { AuthService, isAuthRejection, isBool, isToken } from "./auth_service";
 import { SessionScreens } from "./helper.session_screens";
 import * as account from "./operations/account_operations";
-import { resetCancelHandles } from "./operations/helper.operation";
+import { reportForDevelopers, resetCancelHandles } from "./operations/helper.operation";
 import type * as media from "./operations/media_operations";
 import * as payment from "./operations/payment_operations";
 import * as store from "./operations/store_operations";
@@ -143,7 +143,7 @@ export class ServerService {
       users.isLoading = false;
       if (result.errors.length > 0 && !result.isCancel) users.error = result.errors[0];
     }
-    await result.handleDebugStatus();
+    await reportForDevelopers(result);
     if (ServerService.homeCancel === handle) ServerService.homeCancel = null;
     // The answer came without the user who was signed in: the session has ended on the server.
     if (applied && wasSignedIn && users.user.userId < 1) {

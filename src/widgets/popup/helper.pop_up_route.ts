@@ -1,4 +1,5 @@
 import { NS, type NSRoute } from "@tavio/nice-service";
+import { maskedConsole } from "../../services/_developer/helper.secret_mask";
 import { AnyRoute } from "../../services/routes/any_route";
 
 /** The route name every pop-up is shown under. */
@@ -29,6 +30,6 @@ export async function openPopUpWebLink(webLink: string): Promise<void> {
   try {
     await AnyRoute.fromData(webLink)?.toRoute();
   } catch (error) {
-    console.debug("pop-up link could not be opened", error);
+    maskedConsole.debug("pop-up link could not be opened", error);
   }
 }

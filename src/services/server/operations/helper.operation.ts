@@ -2,6 +2,7 @@ import { DErrorType } from "../../../models/server/enum.d_error_type";
 import { currentStack } from "../../../models/server/helper.stack";
 import { ServerError } from "../../../models/server/model.server_error";
 import { DSRes, type DSResGuard } from "../../../models/server/model.server_response";
+import { CrashReport } from "../../crash_report";
 import type { JsonMap } from "../server_endpoint";
 import { ServerService } from "../server_service";
 import { CancelToken } from "../transport/cancel_token";
@@ -126,7 +127,7 @@ export async function runOperation<T>(operation: Operation<T>): Promise<DSRes<T>
       data = null;
     }
     const result = DSRes.copyWith(answer, operation.guard, errors, currentStack(), { data });
-    await result.handleDebugStatus();
+    await reportForDevelopers(result);
     return result;
   } finally {
     if (handle && owned) handle.release(owned);
@@ -140,8 +141,20 @@ export async function failedBeforeSending<T>(
   error: ServerError,
 ): Promise<DSRes<T>> {
   const result = new DSRes(guard, { url: path, errors: [error], stack: currentStack() });
-  await result.handleDebugStatus();
+  await reportForDevelopers(result);
   return result;
+}
+
+/**
+ * The developer log and dialog of a result. Diagnostics never fail a call: whatever goes wrong here is only
+ * reported, and the caller gets its result.
+ */
+export async function reportForDevelopers(result: DSRes<unknown>): Promise<void> {
+  try {
+    await result.handleDebugStatus();
+  } catch (error) {
+    CrashReport.record(error, "developer log");
+  }
 }
 
 /** Whole, non-negative cents; anything else is a fault of the caller and is never sent. */
