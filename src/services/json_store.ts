@@ -44,10 +44,11 @@ export class JsonStore {
     return this.values.has(key) || this.unreadable.has(key);
   }
 
-  set(key: string, value: unknown): void {
+  /** Keeps `value` for this run; the device gets `stored` (the same value unless a caller leaves parts out). */
+  set(key: string, value: unknown, stored: unknown = value): void {
     let text: string | undefined;
     try {
-      text = JSON.stringify(value);
+      text = JSON.stringify(stored);
     } catch {
       text = undefined;
     }

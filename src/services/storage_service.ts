@@ -31,6 +31,14 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** The home answer as the device keeps it: the user's saved cards left out. */
+function withoutSavedCards(home: Record<string, unknown>): Record<string, unknown> {
+  const user = home.user;
+  if (!isJsonObject(user) || !("payment_cards" in user)) return home;
+  const { payment_cards: _cards, ...rest } = user;
+  return { ...home, user: rest };
+}
+
 /**
  * Everything the app keeps on the device between runs. Opened once at start-up before anything reads it; every
  * getter then answers from memory, and every setter changes memory first and writes in the background.
@@ -124,8 +132,12 @@ export class StorageService {
     return isJsonObject(value) ? value : null;
   }
 
+  /**
+   * Held whole for this run; the device keeps it without the saved cards (their tokens and expiries do not
+   * belong in the plain store, and the next home answer brings them anyway).
+   */
   static set homeCache(value: Record<string, unknown>) {
-    StorageService.storage.set(StorageKeys.home, value);
+    StorageService.storage.set(StorageKeys.home, value, withoutSavedCards(value));
   }
 
   /** The stored login (phone and refresh token); null for a guest. */
