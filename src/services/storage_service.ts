@@ -147,10 +147,18 @@ export class StorageService {
   }
 
   static set loginData(value: LoginData | null) {
+    unawaited(StorageService.saveLoginData(value), "login record write");
+  }
+
+  /**
+   * Sets the login (memory at once) and writes it to protected storage, or removes it there for none. Answers
+   * whether the device kept it; a failed write is reported and never rejects.
+   */
+  static saveLoginData(value: LoginData | null): Promise<boolean> {
     const { secure } = StorageService.opened();
     StorageService._loginData = value;
     rememberSecret(value?.refreshToken);
-    StorageService.enqueueSecure(() =>
+    return StorageService.enqueueSecure(() =>
       value === null ? secure.remove(StorageKeys.loginData) : secure.set(StorageKeys.loginData, value.toJsonString()),
     );
   }
@@ -211,10 +219,16 @@ export class StorageService {
     return { store, secure };
   }
 
-  private static enqueueSecure(write: () => Promise<void>): void {
+  private static enqueueSecure(write: () => Promise<void>): Promise<boolean> {
     const next = StorageService.secureTail.then(write);
     StorageService.secureTail = next.catch(() => {});
-    unawaited(next, "login record write");
+    return next.then(
+      () => true,
+      (error: unknown) => {
+        CrashReport.record(error, "login record write");
+        return false;
+      },
+    );
   }
 
   /**

@@ -180,6 +180,43 @@ describe("authLogin", () => {
   });
 });
 
+describe("a login protected storage does not keep", () => {
+  it("keeps the session for the run, tells the user once, and is written again at the next token change", async () => {
+    const notice = vi.spyOn(SessionScreens, "showLoginNotKept");
+    const crashLines = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { secure } = server.storage;
+    secure.failWith = new Error("keystore unavailable");
+    const login = await AuthService.authLogin({ phone: PHONES.mei, password: FIXTURE_PASSWORD });
+    await StorageService.flush();
+    await settle();
+
+    expect(login.success).toBe(true);
+    expect(storedLogin()).toBeUndefined();
+    expect(notice).toHaveBeenCalledOnce();
+    // The session stays: requests that need the login still go out with it.
+    expect(AuthService.hasLoginData).toBe(true);
+    expect((await ServerService.transactionList(1)).success).toBe(true);
+
+    // Still failing at the next token change: tried again, not told again.
+    AuthService.expiresAt = 0;
+    expect((await AuthService.getAccessToken()).success).toBe(true);
+    await StorageService.flush();
+    await settle();
+    expect(notice).toHaveBeenCalledOnce();
+
+    // Protected storage is back: the next token change keeps the login, even when the renewal brings no new
+    // refresh token.
+    secure.failWith = null;
+    server.control.answer("/login_refresh", { ret_code: 1, data: { access_token: "at-next", refresh_token: "" } });
+    await AuthService.authLogin();
+    await StorageService.flush();
+    await settle();
+    expect(JSON.parse(storedLogin() ?? "{}")).toEqual({ phone: PHONES.mei, refreshToken: AuthService.refreshToken });
+    expect(notice).toHaveBeenCalledOnce();
+    expect(crashLines).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("getAccessToken", () => {
   it("without a stored login fails with auth", async () => {
     const result = await AuthService.getAccessToken();

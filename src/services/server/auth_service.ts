@@ -9,6 +9,7 @@ import { rememberSecret } from "../_developer/helper.secret_mask";
 import { UserService } from "../_providers/user_service";
 import { FCMService } from "../firebase/fcm_service";
 import { StorageService } from "../storage_service";
+import { SessionScreens } from "./helper.session_screens";
 import { ValueNotifier } from "./helper.value_notifier";
 import { ServerEndpoint } from "./server_endpoint";
 import { ServerService } from "./server_service";
@@ -57,6 +58,10 @@ export class AuthService {
   private static session = 0;
   /** Login failures whose log-out already ran: the callers that share them must not log out again. */
   private static readonly handledRejections = new WeakSet<ServerError>();
+  /** The stored login's last write to protected storage failed: the next token change writes it again. */
+  private static loginUnsaved = false;
+  /** The user has been told this run that the login could not be kept on the device. */
+  private static toldLoginNotKept = false;
   private static resendDeadline: number | null = null;
   private static resendTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -197,6 +202,7 @@ export class AuthService {
     unawaited(AuthService.fcmDeregister(), "push token deregistration");
     AuthService.session += 1;
     AuthService._loginData = null;
+    AuthService.loginUnsaved = false;
     StorageService.loginData = null;
     AuthService.accessToken = "";
     AuthService.expiresAt = 0;
@@ -206,11 +212,30 @@ export class AuthService {
     if (phone !== "" && refreshToken !== "") {
       const login = new LoginData(phone, refreshToken);
       AuthService._loginData = login;
-      StorageService.loginData = login;
+      AuthService.keepLogin(login);
+    } else if (AuthService.loginUnsaved && AuthService._loginData) {
+      AuthService.keepLogin(AuthService._loginData);
     }
     rememberSecret(accessToken);
     AuthService.accessToken = accessToken;
     AuthService.expiresAt = Date.now() + lifetimeSec * 1000 - renewalMarginMs;
+  }
+
+  /**
+   * Writes the login to protected storage. When the device does not keep it the session goes on for this run,
+   * the user is told once, and the next token change tries again.
+   */
+  private static keepLogin(login: LoginData): void {
+    const session = AuthService.session;
+    const kept = StorageService.saveLoginData(login).then((written) => {
+      // Logged out or signed in again meanwhile: that write decides.
+      if (session !== AuthService.session || AuthService._loginData !== login) return;
+      AuthService.loginUnsaved = !written;
+      if (written || AuthService.toldLoginNotKept) return;
+      AuthService.toldLoginNotKept = true;
+      SessionScreens.showLoginNotKept();
+    });
+    unawaited(kept, "login record write");
   }
 
   private static async fcmDeregister(): Promise<DSRes<boolean>> {
@@ -289,6 +314,8 @@ export class AuthService {
     AuthService.resendDeadline = null;
     AuthService.sendCodeInterval.value = 0;
     AuthService._loginData = undefined;
+    AuthService.loginUnsaved = false;
+    AuthService.toldLoginNotKept = false;
     AuthService.accessToken = "";
     AuthService.expiresAt = 0;
     AuthService.isRefreshing.value = false;
