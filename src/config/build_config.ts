@@ -19,16 +19,24 @@ const localHosts = new Set(["127.0.0.1", "localhost"]);
 
 /**
  * The base URL when it may be used in this kind of build, else the fallback: HTTPS always, plain HTTP only to a
- * local test server outside release builds. A trailing "/" is dropped, as paths begin with one.
+ * local test server outside release builds. A base URL is an origin and a path: one with user info, a query or a
+ * fragment (which would send every path elsewhere) is refused, and so is one with white space or control
+ * characters, which the URL parser would silently drop. A trailing "/" is dropped, as paths begin with one.
  */
 export function acceptBaseUrl(value: unknown, fallback: string, release: boolean): string {
   const text = readText(value, "");
   if (text === "") return fallback;
   let url: URL;
   try {
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused here
+    if (/[\s\u0000-\u001f\u007f]/.test(text)) throw new TypeError("white space or a control character");
     url = new URL(text);
   } catch {
     maskedConsole.error(`base URL ignored, not a URL: ${text}`);
+    return fallback;
+  }
+  if (url.username !== "" || url.password !== "" || text.includes("?") || text.includes("#")) {
+    maskedConsole.error(`base URL ignored, not an origin and a path: ${text}`);
     return fallback;
   }
   const secure = url.protocol === "https:";
@@ -37,7 +45,7 @@ export function acceptBaseUrl(value: unknown, fallback: string, release: boolean
     maskedConsole.error(`base URL ignored, not allowed in this build: ${text}`);
     return fallback;
   }
-  return text.replace(/\/+$/, "");
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, "");
 }
 
 /** Digit strings of a comma- or semicolon-separated list of phone numbers (each may hold spaces, dashes, brackets). */

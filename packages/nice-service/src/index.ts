@@ -73,6 +73,8 @@ export {
 export { Color } from "./utils/color";
 export { NSColorUtil } from "./utils/ns_color_util";
 export {
+  isWithinDepth,
+  maxJsonDepth,
   NSConvert,
   type NSGuard,
   type NSListKind,

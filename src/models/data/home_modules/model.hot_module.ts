@@ -43,6 +43,10 @@ export interface HotModuleSamples {
 
 let samples: HotModuleSamples | null = null;
 
+/** Module lists a layout may nest (sections in sections); a list deeper than that reads as none. */
+export const maxModuleNesting = 32;
+let nesting = 0;
+
 function isHotModuleType(value: unknown): value is HotModuleType {
   return typeof value === "string" && (hotModuleTypes as readonly string[]).includes(value);
 }
@@ -116,7 +120,8 @@ export abstract class HotModule {
    * list (and prints one line); a section's own children list catches first, so only that section is lost.
    */
   static listFromJson(data: unknown): HotModule[] {
-    if (!Array.isArray(data)) return [];
+    if (!Array.isArray(data) || nesting >= maxModuleNesting) return [];
+    nesting += 1;
     try {
       const modules: HotModule[] = [];
       for (const element of data) {
@@ -127,6 +132,8 @@ export abstract class HotModule {
     } catch (error) {
       debugPrint(`Cannot convert ${String(error)} ${inputText(data)}`);
       return [];
+    } finally {
+      nesting -= 1;
     }
   }
 }
