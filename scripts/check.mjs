@@ -1,4 +1,5 @@
-// Runs every check in order (typecheck, lint, unit and component tests, end-to-end tests),
+// Runs every check in order (typecheck, lint, unit and component tests, the release bundle's canary check,
+// end-to-end tests),
 // goes on after a failing stage so one run shows everything, and ends with one summary line.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, rmSync } from "node:fs";
@@ -16,6 +17,7 @@ const stages = [
     cmd: ["npx", "vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${reports}/vitest.json`],
     env: { NO_COLOR: "1" },
   },
+  { name: "bundle", cmd: ["node", "scripts/check_bundle.mjs"] },
   { name: "e2e", cmd: ["npx", "playwright", "test"] },
 ];
 

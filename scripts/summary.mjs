@@ -33,16 +33,24 @@ export function countPlaywright(report) {
   return { passed, failed, missing: false };
 }
 
+// The release bundle's canary check: its cases as counted by scripts/check_bundle.mjs.
+export function countBundle(report) {
+  if (!report) return { passed: 0, failed: 0, missing: true };
+  return { passed: report.passed ?? 0, failed: report.failed ?? 0, missing: false };
+}
+
 // Stages without a report of their own (typecheck, lint) count one failure each when they fail;
 // a test stage that failed without writing its report counts one failure too.
 export function summarize(dir, failedStages = []) {
   const vitest = countVitest(readJson(join(dir, "vitest.json")));
   const playwright = countPlaywright(readJson(join(dir, "playwright.json")));
-  const passed = vitest.passed + playwright.passed;
-  let failed = vitest.failed + playwright.failed;
+  const bundle = countBundle(readJson(join(dir, "bundle.json")));
+  const passed = vitest.passed + playwright.passed + bundle.passed;
+  let failed = vitest.failed + playwright.failed + bundle.failed;
   for (const stage of failedStages) {
     if (stage === "unit" && !vitest.missing) continue;
     if (stage === "e2e" && !playwright.missing) continue;
+    if (stage === "bundle" && !bundle.missing) continue;
     failed += 1;
   }
   if (failed === 0 && failedStages.length > 0) failed = failedStages.length;

@@ -22,6 +22,8 @@ if (container) {
   createRoot(container, {
     onUncaughtError: (error) => CrashReport.record(error, "render error"),
     onCaughtError: (error) => CrashReport.record(error, "render error (caught)"),
+    // React would print these raw on the console; the crash reporter masks them.
+    onRecoverableError: (error) => CrashReport.record(error, "render error (recovered)"),
   }).render(
     <StrictMode>
       <StartupGate startup={startup}>

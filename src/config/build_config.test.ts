@@ -16,6 +16,19 @@ describe("acceptBaseUrl", () => {
     ["http://192.168.1.5:8080", false, fallback],
     ["ftp://api.other.ca", false, fallback],
     ["not a url", false, fallback],
+    // An origin and a path only.
+    ["https://API.Other.ca:8443/v1/", true, "https://api.other.ca:8443/v1"],
+    ["https://api.other.ca:443/api", true, "https://api.other.ca/api"],
+    ["https://deploy:pw@api.other.ca", true, fallback],
+    ["https://deploy@api.other.ca", true, fallback],
+    ["https://api.other.ca/api?x=1", true, fallback],
+    ["https://api.other.ca/api?", true, fallback],
+    ["https://api.other.ca/#/api", true, fallback],
+    ["https://api.other.ca#", true, fallback],
+    ["https://api.oth\ner.ca", true, fallback],
+    ["https://api.other.ca\r\n/api", true, fallback],
+    ["https://api.other.ca/a\tb", true, fallback],
+    ["https://api.other.ca/a b", true, fallback],
     ["", true, fallback],
     [undefined, true, fallback],
   ])("%j in a release build %s gives %j", (value, release, result) => {
@@ -27,6 +40,15 @@ describe("acceptBaseUrl", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     acceptBaseUrl("http://api.other.ca", fallback, true);
     expect(error).toHaveBeenCalledOnce();
+  });
+
+  it("never prints a password the setting carries", () => {
+    const lines: string[] = [];
+    vi.spyOn(console, "error").mockImplementation((...parts: unknown[]) => void lines.push(parts.join(" ")));
+    acceptBaseUrl("ftp://deploy:pw-9f2c71@api.other.ca", fallback, true);
+    acceptBaseUrl("https://deploy:pw-9f2c71@api.other.ca", fallback, true);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join("\n")).not.toContain("pw-9f2c71");
   });
 });
 

@@ -1,3 +1,5 @@
+import { maskedConsole } from "#/utils/helper.secret_mask";
+
 /**
  * Build settings. Each one can be set at build time through a `VITE_*` variable; the defaults are the
  * values the app ships with.
@@ -7,34 +9,43 @@ function readText(value: unknown, fallback: string): string {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }
 
-const env: Readonly<Record<string, unknown>> = import.meta.env;
+// Every setting is read by its own name, so the build inlines only these values: reading `import.meta.env` whole
+// would put every VITE_ variable of the build machine into the bundle.
 
 /** Development and test builds may talk to a local test server over plain HTTP; every other build may not. */
-export const isReleaseBuild = env.MODE !== "development" && env.MODE !== "test";
+export const isReleaseBuild = import.meta.env.MODE !== "development" && import.meta.env.MODE !== "test";
 
 const localHosts = new Set(["127.0.0.1", "localhost"]);
 
 /**
  * The base URL when it may be used in this kind of build, else the fallback: HTTPS always, plain HTTP only to a
- * local test server outside release builds. A trailing "/" is dropped, as paths begin with one.
+ * local test server outside release builds. A base URL is an origin and a path: one with user info, a query or a
+ * fragment (which would send every path elsewhere) is refused, and so is one with white space or control
+ * characters, which the URL parser would silently drop. A trailing "/" is dropped, as paths begin with one.
  */
 export function acceptBaseUrl(value: unknown, fallback: string, release: boolean): string {
   const text = readText(value, "");
   if (text === "") return fallback;
   let url: URL;
   try {
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused here
+    if (/[\s\u0000-\u001f\u007f]/.test(text)) throw new TypeError("white space or a control character");
     url = new URL(text);
   } catch {
-    console.error(`base URL ignored, not a URL: ${text}`);
+    maskedConsole.error(`base URL ignored, not a URL: ${text}`);
+    return fallback;
+  }
+  if (url.username !== "" || url.password !== "" || text.includes("?") || text.includes("#")) {
+    maskedConsole.error(`base URL ignored, not an origin and a path: ${text}`);
     return fallback;
   }
   const secure = url.protocol === "https:";
   const localHttp = url.protocol === "http:" && localHosts.has(url.hostname);
   if (!secure && !(localHttp && !release)) {
-    console.error(`base URL ignored, not allowed in this build: ${text}`);
+    maskedConsole.error(`base URL ignored, not allowed in this build: ${text}`);
     return fallback;
   }
-  return text.replace(/\/+$/, "");
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, "");
 }
 
 /** Digit strings of a comma- or semicolon-separated list of phone numbers (each may hold spaces, dashes, brackets). */
@@ -54,7 +65,7 @@ export function readDesSecret(value: unknown, fallback: string): string {
   if (text === "") return fallback;
   // biome-ignore lint/suspicious/noControlCharactersInRegex: the whole single-byte range is allowed
   if (!/^[\x00-\xff]{8}$/.test(text)) {
-    console.error("DES setting ignored: it must be 8 single-byte characters");
+    maskedConsole.error("DES setting ignored: it must be 8 single-byte characters");
     return fallback;
   }
   return text;
@@ -103,36 +114,36 @@ export interface PushOptions {
   readonly storageBucket: string;
 }
 
-const appId = readText(env.VITE_APP_ID, "com.tavio.app");
-const webHost = readText(env.VITE_WEB_HOST, "tavio.ca").toLowerCase();
+const appId = readText(import.meta.env.VITE_APP_ID, "com.tavio.app");
+const webHost = readText(import.meta.env.VITE_WEB_HOST, "tavio.ca").toLowerCase();
 
 export const buildConfig: BuildConfig = {
   webHost,
-  supportPhone: readText(env.VITE_SUPPORT_PHONE, "6045550199"),
-  supportEmail: readText(env.VITE_SUPPORT_EMAIL, "support@tavio.ca"),
+  supportPhone: readText(import.meta.env.VITE_SUPPORT_PHONE, "6045550199"),
+  supportEmail: readText(import.meta.env.VITE_SUPPORT_EMAIL, "support@tavio.ca"),
   appId,
-  appName: readText(env.VITE_APP_NAME, "Tavio"),
-  appStoreUrl: readText(env.VITE_APP_STORE_URL, `https://play.google.com/store/apps/details?id=${appId}`),
-  webAppVersion: readText(env.VITE_APP_VERSION, "1.0"),
-  webBuildNumber: readText(env.VITE_APP_BUILD_NUMBER, "1"),
-  apiBaseUrl: acceptBaseUrl(env.VITE_API_BASE_URL, "https://api.tavio.ca", isReleaseBuild),
-  devBaseUrl: acceptBaseUrl(env.VITE_DEV_BASE_URL, "https://dev.tavio.ca/api", isReleaseBuild),
-  devPhones: parsePhoneList(env.VITE_DEV_PHONES, [
+  appName: readText(import.meta.env.VITE_APP_NAME, "Tavio"),
+  appStoreUrl: readText(import.meta.env.VITE_APP_STORE_URL, `https://play.google.com/store/apps/details?id=${appId}`),
+  webAppVersion: readText(import.meta.env.VITE_APP_VERSION, "1.0"),
+  webBuildNumber: readText(import.meta.env.VITE_APP_BUILD_NUMBER, "1"),
+  apiBaseUrl: acceptBaseUrl(import.meta.env.VITE_API_BASE_URL, "https://api.tavio.ca", isReleaseBuild),
+  devBaseUrl: acceptBaseUrl(import.meta.env.VITE_DEV_BASE_URL, "https://dev.tavio.ca/api", isReleaseBuild),
+  devPhones: parsePhoneList(import.meta.env.VITE_DEV_PHONES, [
     "5550142377",
     "5550193846",
     "5550126591",
     "5550178204",
     "5550164930",
   ]),
-  desKey: readDesSecret(env.VITE_DES_KEY, "Wm3kTz8r"),
-  desIv: readDesSecret(env.VITE_DES_IV, "40827153"),
-  wechatAppId: readText(env.VITE_WECHAT_APP_ID, "mz3a91c5e07b24d6f8"),
+  desKey: readDesSecret(import.meta.env.VITE_DES_KEY, "Wm3kTz8r"),
+  desIv: readDesSecret(import.meta.env.VITE_DES_IV, "40827153"),
+  wechatAppId: readText(import.meta.env.VITE_WECHAT_APP_ID, "mz3a91c5e07b24d6f8"),
   universalLink: `https://${webHost}/application/`,
   push: {
-    apiKey: readText(env.VITE_FIREBASE_API_KEY, ""),
-    appId: readText(env.VITE_FIREBASE_APP_ID, ""),
-    messagingSenderId: readText(env.VITE_FIREBASE_SENDER_ID, ""),
-    projectId: readText(env.VITE_FIREBASE_PROJECT_ID, ""),
-    storageBucket: readText(env.VITE_FIREBASE_STORAGE_BUCKET, ""),
+    apiKey: readText(import.meta.env.VITE_FIREBASE_API_KEY, ""),
+    appId: readText(import.meta.env.VITE_FIREBASE_APP_ID, ""),
+    messagingSenderId: readText(import.meta.env.VITE_FIREBASE_SENDER_ID, ""),
+    projectId: readText(import.meta.env.VITE_FIREBASE_PROJECT_ID, ""),
+    storageBucket: readText(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET, ""),
   },
 };

@@ -291,6 +291,8 @@ export const enCa: Readonly<Record<string, string>> = {
   "Gift Cards": "Gift Cards",
   "Login expired": "Login expired",
   "You have been logged out": "You have been logged out",
+  "Your login could not be kept on this device. Next time you open the app, you will need to log in again.":
+    "Your login could not be kept on this device. Next time you open the app, you will need to log in again.",
   Close: "Close",
   Cancel: "Cancel",
   OK: "OK",

@@ -286,6 +286,8 @@ export const zhHans: Readonly<Record<string, string>> = {
   "Gift Cards": "礼品卡",
   "Login expired": "登录已过期",
   "You have been logged out": "您已退出登录",
+  "Your login could not be kept on this device. Next time you open the app, you will need to log in again.":
+    "无法在此设备上保存您的登录信息，下次打开应用时需要重新登录。",
   Close: "关闭",
   Cancel: "取消",
   OK: "确定",

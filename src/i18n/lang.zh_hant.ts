@@ -281,6 +281,8 @@ export const zhHant: Readonly<Record<string, string>> = {
   "Gift Cards": "禮品卡",
   "Login expired": "登入已過期",
   "You have been logged out": "您已登出",
+  "Your login could not be kept on this device. Next time you open the app, you will need to log in again.":
+    "無法在此裝置上保存您的登入資訊，下次開啟應用程式時需要重新登入。",
   Close: "關閉",
   Cancel: "取消",
   OK: "確定",

@@ -1,4 +1,6 @@
-/** One short line to the debug console; silent in release builds and in tests. */
+import { maskedConsole } from "./helper.secret_mask";
+
+/** One short line to the debug console, secrets masked; silent in release builds and in tests. */
 export function debugPrint(line: string): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== "test") console.debug(line);
+  if (import.meta.env.DEV && import.meta.env.MODE !== "test") maskedConsole.debug(line);
 }

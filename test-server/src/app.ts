@@ -1,4 +1,5 @@
 // The local test server: the app's server protocol over hono, with in-memory state and a control API.
+import { gzipSync } from "node:zlib";
 import type { HttpBindings } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
@@ -55,6 +56,9 @@ function jsonResponse(value: unknown, status: number): Response {
 }
 
 function scriptedResponse(script: Override): Response | null {
+  if (script.location !== undefined) {
+    return new Response(null, { status: script.status ?? 302, headers: { Location: script.location } });
+  }
   if (script.body !== undefined) {
     return new Response(script.body, {
       status: script.status ?? 200,
@@ -83,6 +87,41 @@ async function stalled(response: Response, ms: number): Promise<Response> {
   const headers = new Headers(response.headers);
   headers.delete("Content-Length");
   return new Response(stream, { status: response.status, headers });
+}
+
+/** Headers now, then a space now and then for a while, then the body: an answer that never quite stalls. */
+async function trickled(response: Response, everyMs: number, forMs: number): Promise<Response> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const space = new Uint8Array([0x20]);
+  let timer: ReturnType<typeof setInterval> | undefined;
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      const end = Date.now() + forMs;
+      timer = setInterval(() => {
+        if (Date.now() < end) {
+          controller.enqueue(space);
+          return;
+        }
+        clearInterval(timer);
+        controller.enqueue(bytes);
+        controller.close();
+      }, everyMs);
+    },
+    cancel() {
+      clearInterval(timer);
+    },
+  });
+  const headers = new Headers(response.headers);
+  headers.delete("Content-Length");
+  return new Response(stream, { status: response.status, headers });
+}
+
+async function gzipped(response: Response): Promise<Response> {
+  const packed = gzipSync(new Uint8Array(await response.arrayBuffer()));
+  const headers = new Headers(response.headers);
+  headers.set("Content-Encoding", "gzip");
+  headers.set("Content-Length", String(packed.byteLength));
+  return new Response(packed, { status: response.status, headers });
 }
 
 function drop(c: Context<Env>): never {
@@ -196,7 +235,9 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
       }
     }
     entry.status = response.status;
+    if (script?.gzip) response = await gzipped(response);
     if (script?.stallBodyMs) response = await stalled(response, script.stallBodyMs);
+    if (script?.trickle) response = await trickled(response, script.trickle.everyMs, script.trickle.forMs);
     return response;
   }
 

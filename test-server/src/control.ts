@@ -20,6 +20,12 @@ export interface AnswerScript {
   stallBodyMs?: number;
   /** Reset the connection instead of answering. */
   drop?: boolean;
+  /** A redirect to this address (with `status`, 302 when absent) instead of an answer. */
+  location?: string;
+  /** Send the headers, then one space every `trickle.everyMs` for `trickle.forMs`, then the body. */
+  trickle?: { everyMs: number; forMs: number };
+  /** Send the body gzip-packed (Content-Encoding: gzip). */
+  gzip?: boolean;
   /** Run the real handler first (its state changes happen), then answer as scripted. */
   runHandler?: boolean;
   /** How many requests this applies to; every request when absent. */
@@ -135,6 +141,16 @@ export class Control {
 
   drop(path: string, options: ScriptOptions = {}): void {
     this.override(path, { ...options, drop: true, times: times(options) });
+  }
+
+  /** Answers with a redirect (302, 307, …) to the location instead of the protocol's answer. */
+  redirect(path: string, status: number, location: string, options: ScriptOptions = {}): void {
+    this.override(path, { ...options, status, location, times: times(options) });
+  }
+
+  /** Sends the headers at once and the body only after a space every `everyMs` for `forMs`. */
+  trickle(path: string, everyMs: number, forMs: number, options: ScriptOptions = {}): void {
+    this.override(path, { ...options, trickle: { everyMs, forMs }, times: times(options) });
   }
 
   clearOverrides(path?: string): void {

@@ -2,7 +2,7 @@ export { ChangeNotifier, type Listenable, type Listener } from "./core/change_no
 export { currentRoot, currentTheme, type NSRootHandle } from "./core/ns_app_scope";
 export { NSMaterialApp, type NSMaterialAppProps } from "./core/ns_material_app";
 export type { Brightness, NSMediaQueryData, NSThemeData, ThemeMode } from "./core/ns_theme";
-export { setUnawaitedReporter, unawaited } from "./core/unawaited";
+export { reportFailure, setUnawaitedReporter, unawaited } from "./core/unawaited";
 export { unfocus } from "./core/unfocus";
 export { useListenable } from "./core/use_listenable";
 export { contrastRatio, isDark, relativeLuminance } from "./extensions/ext.color";
@@ -73,6 +73,8 @@ export {
 export { Color } from "./utils/color";
 export { NSColorUtil } from "./utils/ns_color_util";
 export {
+  isWithinDepth,
+  maxJsonDepth,
   NSConvert,
   type NSGuard,
   type NSListKind,

@@ -1,5 +1,6 @@
 import { NS, type NSRoute } from "@tavio/nice-service";
 import { AnyRoute } from "#/models/routes/any_route";
+import { maskedConsole } from "#/utils/helper.secret_mask";
 
 /** The route name every pop-up is shown under. */
 export const popUpRouteName = "/popUp";
@@ -29,6 +30,6 @@ export async function openPopUpWebLink(webLink: string): Promise<void> {
   try {
     await AnyRoute.fromData(webLink)?.toRoute();
   } catch (error) {
-    console.debug("pop-up link could not be opened", error);
+    maskedConsole.debug("pop-up link could not be opened", error);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildConfig } from "#/config/build_config";
 import { forRandomJson } from "#/test_support/random_json";
-import { TavioQrCode, TavioQrCodeType } from "./model.tavio_qr_code";
+import { isAppLinkScheme, TavioQrCode, TavioQrCodeType } from "./model.tavio_qr_code";
 
 const host = buildConfig.webHost;
 
@@ -15,7 +15,7 @@ describe("TavioQrCode.fromLink", () => {
     [`http://${host}/application/coupon/C1`, TavioQrCodeType.coupon, "C1"],
     [`https://${host}:8443/application/coupon/C1?x=1#top`, TavioQrCodeType.coupon, "C1"],
     [`https://${host.toUpperCase()}/gift/x`, TavioQrCodeType.giftcard, "x"],
-    [`tavio://${host}/gift/x`, TavioQrCodeType.giftcard, "x"],
+    [`HTTPS://${host}/gift/x`, TavioQrCodeType.giftcard, "x"],
   ])("%s is %s %j", (link, type, code) => {
     expect(TavioQrCode.fromLink(link)).toEqual(new TavioQrCode(type, code));
   });
@@ -40,6 +40,29 @@ describe("TavioQrCode.fromLink", () => {
     "http://[",
   ])("%j gives nothing", (link) => {
     expect(TavioQrCode.fromLink(link)).toBeNull();
+  });
+
+  it.each([
+    `file://${host}/gift/x`,
+    `javascript://${host}/gift/x`,
+    `intent://${host}/application/coupon/C1#Intent;scheme=https;end`,
+    `ftp://${host}/application/scan_pay/S1`,
+    `tavio://${host}/gift/x`,
+    `wss://${host}/gift/x`,
+  ])("%s, of the web host but not over https, gives nothing", (link) => {
+    expect(TavioQrCode.fromLink(link)).toBeNull();
+  });
+
+  it.each([
+    // scheme, release build, counts
+    ["https:", true, true],
+    ["https:", false, true],
+    ["http:", false, true],
+    ["http:", true, false],
+    ["ftp:", false, false],
+    ["javascript:", false, false],
+  ])("the scheme %s in a release build %s counts: %s", (scheme, release, counts) => {
+    expect(isAppLinkScheme(scheme, release)).toBe(counts);
   });
 
   it("takes a parsed URL too", () => {

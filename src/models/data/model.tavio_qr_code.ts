@@ -1,4 +1,4 @@
-import { buildConfig } from "#/config/build_config";
+import { buildConfig, isReleaseBuild } from "#/config/build_config";
 
 export enum TavioQrCodeType {
   giftcard = "giftcard",
@@ -24,6 +24,14 @@ function decodeSegment(segment: string): string | null {
   }
 }
 
+/**
+ * Whether a link's scheme can be one of the app's links: https, and plain http only in development and test
+ * builds (the local test server). A file:, javascript:, intent: or ftp: link of the web host is none.
+ */
+export function isAppLinkScheme(protocol: string, release: boolean = isReleaseBuild): boolean {
+  return protocol === "https:" || (protocol === "http:" && !release);
+}
+
 /** The app's own link on gift cards, coupons and store counters, read from scanned codes and deep links. */
 export class TavioQrCode {
   constructor(
@@ -34,7 +42,8 @@ export class TavioQrCode {
   /** Never throws: anything that is not one of the app's links gives null. */
   static fromLink(value: unknown): TavioQrCode | null {
     const url = parseLink(value);
-    if (url === null || url.hostname === "" || url.hostname.toLowerCase() !== buildConfig.webHost) return null;
+    if (url === null || !isAppLinkScheme(url.protocol)) return null;
+    if (url.hostname === "" || url.hostname.toLowerCase() !== buildConfig.webHost) return null;
     // A trailing slash leaves an empty last segment, which is no code.
     const path = url.pathname.startsWith("/") ? url.pathname.slice(1) : url.pathname;
     const raw = path === "" ? [] : path.split("/");

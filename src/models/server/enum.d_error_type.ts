@@ -323,6 +323,10 @@ export class DErrorType {
         return DErrorType.cancel;
       case "connectionError":
         return DErrorType.internet;
+      case "redirect":
+        return DErrorType.e300;
+      case "tooLarge":
+        return DErrorType.serverFormat;
       default:
         return DErrorType.httpOther;
     }

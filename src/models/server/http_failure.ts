@@ -6,6 +6,10 @@ export type HttpFailureKind =
   | "badResponse"
   | "cancel"
   | "connectionError"
+  /** A redirect answer: never followed, its body never read. */
+  | "redirect"
+  /** An answer larger than the transport takes. */
+  | "tooLarge"
   | "unknown";
 
 export interface HttpFailureInit {

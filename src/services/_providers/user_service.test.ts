@@ -179,6 +179,29 @@ describe("the cached home answer", () => {
     expect(StorageService.homeCache).toEqual(cached);
   });
 
+  it("on the device leaves the saved cards out; the fresh answer brings them", async () => {
+    const users = UserService.instance;
+    const answer = await homeAnswer("mei");
+    users.updateFromJson(answer);
+    expect(users.user.creditCards.length).toBeGreaterThan(0);
+    await StorageService.flush();
+    const stored = server.storage.prefs.entries.get("home_key") ?? "";
+    expect(JSON.parse(stored).user.id).toBe(USER_IDS.mei);
+    for (const card of users.user.creditCards) {
+      expect(stored).not.toContain(card.token);
+      expect(stored).not.toContain(`"${card.expiry}"`);
+    }
+    expect(stored).not.toContain("payment_cards");
+
+    // The next run starts from what the device kept: the user without cards, until the server answers.
+    server = await startServerFixture({ storage: { home_key: JSON.parse(stored) } });
+    const next = UserService.instance;
+    next.loadFromCache();
+    expect([next.user.userId, next.user.creditCards]).toEqual([USER_IDS.mei, []]);
+    next.updateFromJson(await homeAnswer("mei"));
+    expect(next.user.creditCards.length).toBeGreaterThan(0);
+  });
+
   it("without modules or brands leaves the first load pending until the server's answer", async () => {
     server = await startServerFixture({ storage: { home_key: { user: { id: 3 } } } });
     const users = UserService.instance;

@@ -203,6 +203,25 @@ describe("listening", () => {
     expect(detail).not.toHaveBeenCalled();
   });
 
+  it.each([
+    "file://tavio.ca/gift/G1",
+    "javascript://tavio.ca/application/coupon/C1",
+    "intent://tavio.ca/application/scan_pay/S1#Intent;scheme=https;end",
+    "ftp://tavio.ca/gift/G1",
+  ])("starts nothing for %s: only https counts", async (link) => {
+    const actions = [
+      vi.spyOn(ServerService, "redeemCard"),
+      vi.spyOn(ServerService, "redeemCoupon"),
+      vi.spyOn(ServerService, "storeDetailByQr"),
+    ];
+    signInWith(0, 100_00);
+    links.launchWith(link);
+    links.open(link);
+    await start();
+    expect(readDeepLink(link)).toBeNull();
+    for (const action of actions) expect(action).not.toHaveBeenCalled();
+  });
+
   it("starts once and keeps listening when the launch link cannot be read", async () => {
     const redeem = vi.spyOn(ServerService, "redeemCoupon").mockResolvedValue(ok(true));
     links.launchFailure = new Error("no intent");

@@ -17,7 +17,10 @@ const password = "Qk9CLXNlY3JldC1wdw==";
 const refreshToken = "rt-7f3a9c2e51";
 const accessToken = "at-b81d44e0";
 const cardNumber = "4111111111111111";
-const secrets = [password, refreshToken, accessToken, cardNumber];
+const holder = "Ana Li";
+const expiry = "11/31";
+const postal = "V6Y 2B6";
+const secrets = [password, refreshToken, accessToken, cardNumber, holder, expiry, postal];
 
 afterEach(() => {
   LogService.reset();
@@ -55,7 +58,7 @@ function results(): DSRes<unknown>[] {
     original: { ret_code: 3103, err_msg: "bad" },
     errors: [ServerError.response({ ret_code: 3103, err_msg: `token ${refreshToken} revoked` }, stack)],
   });
-  const cardBody = { amount: 1000, card_num: cardNumber, cvv: "123", holder: "Ana Li", token: null };
+  const cardBody = { amount: 1000, card_num: cardNumber, cvv: "123", holder, expiryDate: expiry, postal, token: null };
   const pay = DSRes.untyped({
     url: "https://api.example.ca/cc_pay",
     params: cardBody,
@@ -101,7 +104,7 @@ describe("the request log and diagnostic views", () => {
 
     expect(log.logs).toHaveLength(3);
     expect(views.join()).toContain("6045550101");
-    expect(views.join()).toContain("Ana Li");
+    expect(views.join()).toContain('"amount": 1000');
     for (const [where, text] of Object.entries(haystacks)) {
       for (const secret of secrets) expect(text.includes(secret), `${secret} in ${where}`).toBe(false);
     }

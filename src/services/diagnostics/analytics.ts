@@ -1,3 +1,5 @@
+import { maskedConsole } from "#/utils/helper.secret_mask";
+
 export interface ScreenView {
   readonly screenName: string | undefined;
   readonly screenClass: string | undefined;
@@ -11,7 +13,7 @@ const views: ScreenView[] = [];
 export function logScreenView(view: ScreenView): void {
   views.push(view);
   if (views.length > 100) views.shift();
-  if (import.meta.env.DEV) console.debug(`screen view: ${view.screenName ?? "(unnamed)"}`);
+  if (import.meta.env.DEV) maskedConsole.debug(`screen view: ${view.screenName ?? "(unnamed)"}`);
 }
 
 /** The latest screen views, oldest first. */

@@ -1,17 +1,11 @@
-import { tString } from "@tavio/nice-service";
-import { maskSecrets, maskSecretsInText } from "#/utils/helper.secret_mask";
+import { maskedConsole } from "#/utils/helper.secret_mask";
 
 type Sink = (error: unknown, context: string) => void;
 
-// What the console shows of a failure: its stack (or text), with every secret masked.
-function describe(error: unknown): string {
-  if (error instanceof Error) return maskSecretsInText(error.stack ?? String(error));
-  return tString(maskSecrets(error));
-}
-
-// No outside service: debug builds print the report, release builds keep quiet.
+// No outside service: debug builds print the report (its stack or text, every secret masked, card numbers in
+// error texts too), release builds keep quiet.
 const consoleSink: Sink = (error, context) => {
-  if (import.meta.env.DEV) console.error(`[crash] ${context}: ${describe(error)}`);
+  if (import.meta.env.DEV) maskedConsole.error(`[crash] ${context}:`, error);
 };
 
 let sink: Sink = consoleSink;

@@ -1,4 +1,4 @@
-import { unawaited } from "@tavio/nice-service";
+import { ChangeNotifier, unawaited } from "@tavio/nice-service";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as CrashReport from "./crash_report";
 import { installErrorHooks } from "./error_hooks";
@@ -43,8 +43,31 @@ describe("CrashReport on the console", () => {
     vi.spyOn(console, "error").mockImplementation((line: string) => void lines.push(line));
     CrashReport.record(new Error('login failed {"refresh_token":"rt-abcdef123"}'), "login");
     CrashReport.record({ password: "pw-secret-1" }, "form");
-    expect(lines).toHaveLength(2);
+    CrashReport.record(new Error("charge to 4111 1111 1111 1111 declined"), "payment");
+    CrashReport.record("card 5555555555554444, expiry 11/31", "payment");
+    expect(lines).toHaveLength(4);
     expect(lines[0]).toContain("[crash] login: Error: login failed");
-    expect(lines.join()).not.toMatch(/rt-abcdef123|pw-secret-1/);
+    expect(lines[2]).toContain("[crash] payment: Error: charge to ****** declined");
+    expect(lines.join()).not.toMatch(/rt-abcdef123|pw-secret-1|4111|5555555555554444/);
+  });
+
+  it("also takes what the utility package caught and went on from, masked", () => {
+    const lines: string[] = [];
+    vi.spyOn(console, "error").mockImplementation(
+      (...parts: unknown[]) => void lines.push(parts.map(String).join(" ")),
+    );
+    remove = installErrorHooks(window);
+    const notifier = new (class extends ChangeNotifier {
+      change() {
+        this.notifyListeners();
+      }
+    })();
+    notifier.addListener(() => {
+      throw new Error('card {"card_num":"4111111111111111","cvv":"321"} refused');
+    });
+    notifier.change();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain("[crash] listener failed");
+    expect(lines[0]).not.toMatch(/4111111111111111|321/);
   });
 });

@@ -7,6 +7,7 @@ import { UserService } from "#/services/_providers/user_service";
 import { PopUpService } from "#/services/pop_ups/popup_service";
 import { FCMService } from "#/services/push/fcm_service";
 import { isBool } from "#/services/server/auth_service";
+import { reportForDevelopers } from "#/services/server/helper.developer_report";
 import { sessionPost } from "#/services/server/session";
 import { CancelToken } from "#/services/server/transport/cancel_token";
 import { debugPrint } from "#/utils/helper.debug";
@@ -63,7 +64,7 @@ export async function loadHome(hooks: HomeLoadHooks): Promise<DSRes<boolean>> {
     users.isLoading = false;
     if (result.errors.length > 0 && !result.isCancel) users.error = result.errors[0];
   }
-  await result.handleDebugStatus();
+  await reportForDevelopers(result);
   if (homeCancel === handle) homeCancel = null;
   if (applied && formerUserId >= 1 && users.user.userId < 1) hooks.sessionEnded(formerUserId);
   else if (applied) startAfterFirstHomeLoad();

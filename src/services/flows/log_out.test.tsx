@@ -2,6 +2,7 @@ import { NS } from "@tavio/nice-service";
 import { FIXTURE_PASSWORD, PHONES, protocolClient } from "@tavio/test-server";
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLang } from "#/i18n/languages";
 import { UserService } from "#/services/_providers/user_service";
 import { PopUpService } from "#/services/pop_ups/popup_service";
 import { AuthService } from "#/services/server/auth_service";
@@ -69,5 +70,28 @@ describe("the session in the running app", () => {
     expect(dialog).toHaveTextContent("You have been logged out");
     await waitFor(() => expect(screen.getByTestId("home-user")).toHaveTextContent("Guest"));
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      AppLang.enCa,
+      "Your login could not be kept on this device. Next time you open the app, you will need to log in again.",
+    ],
+    [AppLang.zhHans, "无法在此设备上保存您的登录信息，下次打开应用时需要重新登录。"],
+    [AppLang.zhHant, "無法在此裝置上保存您的登入資訊，下次開啟應用程式時需要重新登入。"],
+  ])("a login the device cannot keep is said, in %s", async (locale, text) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    mountTavioApp();
+    await settleApp();
+    act(() => {
+      NS.locale = locale;
+    });
+    server.storage.secure.failWith = new Error("keystore unavailable");
+    await act(async () => {
+      await AuthService.authLogin({ phone: PHONES.mei, password: FIXTURE_PASSWORD });
+      await StorageService.flush();
+    });
+    await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent(text));
+    expect(AuthService.hasLoginData).toBe(true);
   });
 });

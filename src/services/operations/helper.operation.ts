@@ -2,7 +2,11 @@ import { DErrorType } from "#/models/server/enum.d_error_type";
 import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import { DSRes, type DSResGuard } from "#/models/server/model.server_response";
+import { reportForDevelopers } from "#/services/server/helper.developer_report";
 import { sessionPost } from "#/services/server/session";
+
+export { reportForDevelopers } from "#/services/server/helper.developer_report";
+
 import { CancelToken } from "#/services/server/transport/cancel_token";
 import type { JsonMap } from "#/utils/helper.json_map";
 
@@ -121,7 +125,7 @@ export async function runOperation<T>(operation: Operation<T>): Promise<DSRes<T>
       data = null;
     }
     const result = DSRes.copyWith(answer, operation.guard, errors, currentStack(), { data });
-    await result.handleDebugStatus();
+    await reportForDevelopers(result);
     return result;
   } finally {
     if (handle && owned) handle.release(owned);
@@ -135,7 +139,7 @@ export async function failedBeforeSending<T>(
   error: ServerError,
 ): Promise<DSRes<T>> {
   const result = new DSRes(guard, { url: path, errors: [error], stack: currentStack() });
-  await result.handleDebugStatus();
+  await reportForDevelopers(result);
   return result;
 }
 

@@ -1,8 +1,13 @@
 import { errorEnvelope, PHONES } from "@tavio/test-server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
+import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method_type";
 import { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
 import { DErrorType } from "#/models/server/enum.d_error_type";
+import { DSRes } from "#/models/server/model.server_response";
 import { UserService } from "#/services/_providers/user_service";
+import { DeveloperService } from "#/services/developer/developer_service";
+import { LogService } from "#/services/developer/log_service";
 import { ServerService } from "#/services/flows/server_service";
 import {
   type OperationsFixture,
@@ -159,5 +164,54 @@ describe("payments", () => {
     const result = await call();
     expect(result.errors.map((e) => e.type)).toEqual([DErrorType.exception]);
     expect(sentTo(server, path)).toHaveLength(0);
+  });
+});
+
+describe("diagnostics never fail a call", () => {
+  beforeEach(async () => {
+    // Mei's phone makes this a developer device, and the request log is on.
+    vi.spyOn(DeveloperService, "devPhones", "get").mockReturnValue([PHONES.mei]);
+    DeveloperService.instance.toggleDeveloperOptions(true);
+    await signInAs(server);
+    expect(DeveloperService.instance.isDebugOn).toBe(true);
+    const quote = await ServerService.topUpMethodList(5_000);
+    const method = quote.data?.methods.find((m) => m.name === PaymentMethodType.creditCard);
+    if (!method) throw new Error("no card method");
+    cardMethod = method;
+  });
+
+  const saved = new UserCreditCardModel({ token: "card_mei_visa" });
+  // What the server quotes for a card top-up of $50 (its fee included).
+  let cardMethod: TopUpMethodModel;
+  const calls: [string, () => Promise<DSRes<unknown>>][] = [
+    ["store detail", () => ServerService.storeDetail(5)],
+    ["store list", () => ServerService.storeList({ page: 1 })],
+    ["brand", () => ServerService.brandDetail(1)],
+    ["transactions", () => ServerService.transactionList(1)],
+    ["point history", () => ServerService.pointHistoryList(1)],
+    ["payment code", () => ServerService.qrCodeGet(null, null)],
+    ["scan-to-pay", () => ServerService.scanPay(1_000, false, 1, 0)],
+    ["top-up methods", () => ServerService.topUpMethodList(5_000)],
+    ["card top-up", () => ServerService.ccPay(null, cardMethod, { card: saved })],
+  ];
+  const depth = 5_000;
+  const deep = `${'{"a":'.repeat(depth)}1${"}".repeat(depth)}`;
+  const deepAnswer = `{"ret_code":1,"data":{"data":[${deep}],"store":${deep},"transaction":${deep},"list":${deep}}}`;
+
+  it.each(calls)("a %s answer nested 5,000 deep gives a result and a bounded log entry", async (_name, call) => {
+    server.control.override("*", { body: deepAnswer, contentType: "application/json", times: 1 });
+    const result = await call();
+    expect(result).toBeInstanceOf(DSRes);
+    const entries = LogService.instance.logs.map((entry) => JSON.stringify(entry.masked().original));
+    expect(entries.some((entry) => entry.includes("[too deep]"))).toBe(true);
+  });
+
+  it.each(calls)("a %s call gets its result when the developer log itself fails", async (_name, call) => {
+    const reports = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(DSRes.prototype, "handleDebugStatus").mockRejectedValue(new Error("debug dialog did not load"));
+    const result = await call();
+    expect(result.errors).toEqual([]);
+    expect(result.success).toBe(true);
+    expect(reports).toHaveBeenCalled();
   });
 });

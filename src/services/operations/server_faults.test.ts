@@ -3,6 +3,11 @@
 import { COUPON_CODES, FIXTURE_PASSWORD, PHONES, type RunningTestServer, startTestServer } from "@tavio/test-server";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { wireApp } from "#/app/wiring";
+import { CreditCardBrand } from "#/models/credit_card/enum.credit_card_brand";
+import { CreditCardInputData } from "#/models/credit_card/model.credit_card_input";
+import { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
+import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method_type";
+import { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
 import { DErrorType } from "#/models/server/enum.d_error_type";
 import type { DSRes } from "#/models/server/model.server_response";
 import { UserService } from "#/services/_providers/user_service";
@@ -22,7 +27,12 @@ import { openFakeStorage } from "#/test_support/storage_fixture";
 
 let server: RunningTestServer;
 /** Time-outs a case shortens, to keep the test quick. */
-let shortTimeouts: { connectTimeoutMs?: number; sendTimeoutMs?: number; receiveTimeoutMs?: number } = {};
+let shortTimeouts: {
+  connectTimeoutMs?: number;
+  sendTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  totalTimeoutMs?: number;
+} = {};
 
 beforeAll(async () => {
   server = await startTestServer({ port: 0 });
@@ -149,5 +159,79 @@ describe("faults on the way to the server", () => {
     expect(result.data === null).toBe(kind !== null);
     expect(logOut).toHaveBeenCalledTimes(logsOut ? 1 : 0);
     expect(AuthService.hasLoginData).toBe(!logsOut);
+  });
+});
+
+describe("answers the transport does not take", () => {
+  let elsewhere: RunningTestServer;
+
+  beforeAll(async () => {
+    elsewhere = await startTestServer({ port: 0 });
+  });
+
+  afterAll(() => elsewhere.close());
+
+  beforeEach(() => elsewhere.control.reset());
+
+  const visa = new UserCreditCardModel({ token: "card_mei_visa" });
+  const typedCard = new CreditCardInputData({
+    brand: CreditCardBrand.visa,
+    cardNumber: "4111111111111111",
+    holderName: "Mei Chen",
+    expiry: "11/31",
+    cvv: "123",
+    postal: "V6Y 2B6",
+    address: "6551 No. 3 Rd",
+    valid: true,
+  });
+  const cardTopUp = (card: "typed" | "saved") =>
+    ServerService.ccPay(null, new TopUpMethodModel(PaymentMethodType.creditCard, 5_000, 0, 0, 0, true), {
+      ...(card === "typed" ? { newCard: typedCard } : { card: visa }),
+    });
+
+  it.each([
+    [302, "typed"],
+    [307, "typed"],
+    [302, "saved"],
+    [307, "saved"],
+  ] as const)("a %i redirect of a card top-up (%s card) is a 3xx error and goes nowhere", async (status, card) => {
+    const balance = server.control.userRecord(PHONES.mei).balance;
+    server.control.redirect("/cc_pay", status, `${elsewhere.url}/cc_pay`, { once: true });
+    const result = await cardTopUp(card);
+    expect(result.error?.type).toBe(DErrorType.e300);
+    expect(result.error?.originalCode).toBe(status);
+    // Neither re-posted (card number and CVV to another host) nor turned into a GET of the new address.
+    expect(elsewhere.control.log()).toEqual([]);
+    expect(server.control.count("/cc_pay")).toBe(1);
+    expect(server.control.userRecord(PHONES.mei).balance).toBe(balance);
+  });
+
+  it("a redirect to a page of the same server is not read as the answer", async () => {
+    server.control.redirect("/transactions", 302, `${server.url}/some/page`, { once: true });
+    expect((await transactions()).error?.type).toBe(DErrorType.e300);
+  });
+
+  const padded = (bytes: number) => ({ ret_code: 1, data: { data: [], current_page: 1 }, pad: "x".repeat(bytes) });
+
+  it.each([
+    ["plain", false],
+    ["gzip-packed (counted unpacked)", true],
+  ])("an answer past 5 MB, %s, is a format error", async (_name, gzip) => {
+    server.control.override("/transactions", { envelope: padded(6 * 1024 * 1024), gzip, times: 1 });
+    expect((await transactions()).error?.type).toBe(DErrorType.serverFormat);
+  });
+
+  it("an answer just under 5 MB is read", async () => {
+    server.control.override("/transactions", { envelope: padded(5 * 1024 * 1024 - 1024), gzip: true, times: 1 });
+    expect((await transactions()).success).toBe(true);
+  });
+
+  it("a body that trickles in ends at the total deadline", async () => {
+    shortTimeouts = { receiveTimeoutMs: 300, totalTimeoutMs: 800 };
+    server.control.trickle("/transactions", 50, 5_000, { once: true });
+    const start = Date.now();
+    const result = await transactions();
+    expect(result.error?.type).toBe(DErrorType.receiveTimeout);
+    expect(Date.now() - start).toBeLessThan(2_500);
   });
 });

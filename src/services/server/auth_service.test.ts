@@ -180,6 +180,48 @@ describe("authLogin", () => {
   });
 });
 
+describe("a login protected storage does not keep", () => {
+  it("keeps the session for the run, tells the user once, and is written again at the next token change", async () => {
+    const toast = vi.spyOn(appUiPort, "toast");
+    const notice = {
+      get calls() {
+        return toast.mock.calls.filter(([text]) => text.startsWith("Your login could not be kept on this device."));
+      },
+    };
+    const crashLines = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { secure } = server.storage;
+    secure.failWith = new Error("keystore unavailable");
+    const login = await AuthService.authLogin({ phone: PHONES.mei, password: FIXTURE_PASSWORD });
+    await StorageService.flush();
+    await settle();
+
+    expect(login.success).toBe(true);
+    expect(storedLogin()).toBeUndefined();
+    expect(notice.calls).toHaveLength(1);
+    // The session stays: requests that need the login still go out with it.
+    expect(AuthService.hasLoginData).toBe(true);
+    expect((await ServerService.transactionList(1)).success).toBe(true);
+
+    // Still failing at the next token change: tried again, not told again.
+    AuthService.expiresAt = 0;
+    expect((await AuthService.getAccessToken()).success).toBe(true);
+    await StorageService.flush();
+    await settle();
+    expect(notice.calls).toHaveLength(1);
+
+    // Protected storage is back: the next token change keeps the login, even when the renewal brings no new
+    // refresh token.
+    secure.failWith = null;
+    server.control.answer("/login_refresh", { ret_code: 1, data: { access_token: "at-next", refresh_token: "" } });
+    await AuthService.authLogin();
+    await StorageService.flush();
+    await settle();
+    expect(JSON.parse(storedLogin() ?? "{}")).toEqual({ phone: PHONES.mei, refreshToken: AuthService.refreshToken });
+    expect(notice.calls).toHaveLength(1);
+    expect(crashLines).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("getAccessToken", () => {
   it("without a stored login fails with auth", async () => {
     const result = await AuthService.getAccessToken();

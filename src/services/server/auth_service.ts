@@ -1,4 +1,4 @@
-import { NSConvert, tBool, tString, unawaited } from "@tavio/nice-service";
+import { NSConvert, tBool, tString, tsl, unawaited } from "@tavio/nice-service";
 import { LoginData } from "#/models/data/model.login_data";
 import { DErrorType } from "#/models/server/enum.d_error_type";
 import { currentStack } from "#/models/server/helper.stack";
@@ -8,6 +8,8 @@ import { DeveloperService } from "#/services/developer/developer_service";
 import { StorageService } from "#/services/storage/storage_service";
 import { isJsonMap } from "#/utils/helper.json_map";
 import { rememberSecret } from "#/utils/helper.secret_mask";
+import { ui } from "#/utils/ui_port";
+import { reportForDevelopers } from "./helper.developer_report";
 import { ValueNotifier } from "./helper.value_notifier";
 import { ServerEndpoint } from "./server_endpoint";
 import { sessionHooks } from "./session_hooks";
@@ -54,6 +56,10 @@ export class AuthService {
   private static endedSession = -1;
   /** Login failures whose log-out already ran: the callers that share them must not log out again. */
   private static readonly handledRejections = new WeakSet<ServerError>();
+  /** The stored login's last write to protected storage failed: the next token change writes it again. */
+  private static loginUnsaved = false;
+  /** The user has been told this run that the login could not be kept on the device. */
+  private static toldLoginNotKept = false;
   private static resendDeadline: number | null = null;
   private static resendTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -190,7 +196,7 @@ export class AuthService {
       AuthService.endSession(session);
     }
     finish(result);
-    await result.handleDebugStatus();
+    await reportForDevelopers(result);
     return result;
   }
 
@@ -223,6 +229,7 @@ export class AuthService {
     // Without a login there is nothing more to end: a guest's refused requests never log out again.
     AuthService.endedSession = AuthService.session;
     AuthService._loginData = null;
+    AuthService.loginUnsaved = false;
     StorageService.loginData = null;
     AuthService.accessToken = "";
     AuthService.expiresAt = 0;
@@ -232,11 +239,32 @@ export class AuthService {
     if (phone !== "" && refreshToken !== "") {
       const login = new LoginData(phone, refreshToken);
       AuthService._loginData = login;
-      StorageService.loginData = login;
+      AuthService.keepLogin(login);
+    } else if (AuthService.loginUnsaved && AuthService._loginData) {
+      AuthService.keepLogin(AuthService._loginData);
     }
     rememberSecret(accessToken);
     AuthService.accessToken = accessToken;
     AuthService.expiresAt = Date.now() + lifetimeSec * 1000 - renewalMarginMs;
+  }
+
+  /**
+   * Writes the login to protected storage. When the device does not keep it the session goes on for this run,
+   * the user is told once, and the next token change tries again.
+   */
+  private static keepLogin(login: LoginData): void {
+    const session = AuthService.session;
+    const kept = StorageService.saveLoginData(login).then((written) => {
+      // Logged out or signed in again meanwhile: that write decides.
+      if (session !== AuthService.session || AuthService._loginData !== login) return;
+      AuthService.loginUnsaved = !written;
+      if (written || AuthService.toldLoginNotKept) return;
+      AuthService.toldLoginNotKept = true;
+      ui().toast(
+        tsl("Your login could not be kept on this device. Next time you open the app, you will need to log in again."),
+      );
+    });
+    unawaited(kept, "login record write");
   }
 
   private static async fcmDeregister(userId: number): Promise<DSRes<boolean>> {
@@ -253,7 +281,7 @@ export class AuthService {
       const answer = await ServerEndpoint.serverPost("/fcm_deregister", { fcm_token: fcmToken, user_id: userId });
       result = DSRes.copyWith(answer, isBool, [], currentStack(), { data: answer.success ? true : null });
     }
-    await result.handleDebugStatus();
+    await reportForDevelopers(result);
     return result;
   }
 
@@ -279,7 +307,7 @@ export class AuthService {
       result = DSRes.copyWith(answer, isBool, [], currentStack(), { data: answer.errors.length === 0 });
       if (result.success) AuthService.startTimer(StorageService.appConfig.verifyCodeInterval);
     }
-    await result.handleDebugStatus();
+    await reportForDevelopers(result);
     return result;
   }
 
@@ -288,7 +316,7 @@ export class AuthService {
     const answer = await ServerEndpoint.serverPost("/code_verify", { phone, country_code: "1", code });
     const result = DSRes.copyWith(answer, isBool, [], currentStack(), { data: answer.errors.length === 0 });
     if (result.success) AuthService.resendDeadline = null;
-    await result.handleDebugStatus();
+    await reportForDevelopers(result);
     return result;
   }
 
@@ -314,6 +342,8 @@ export class AuthService {
     AuthService.resendDeadline = null;
     AuthService.sendCodeInterval.value = 0;
     AuthService._loginData = undefined;
+    AuthService.loginUnsaved = false;
+    AuthService.toldLoginNotKept = false;
     AuthService.accessToken = "";
     AuthService.expiresAt = 0;
     AuthService.isRefreshing.value = false;

@@ -24,6 +24,10 @@ export interface ServerPostOptions {
 const connectTimeoutMs = 10_000;
 const receiveTimeoutMs = 15_000;
 const sendTimeoutMs = 10_000;
+/** However an answer trickles in, the exchange ends by then. */
+const totalTimeoutMs = 60_000;
+/** No answer of the protocol comes near this; a larger one is not read to its end. */
+const maxAnswerBytes = 5 * 1024 * 1024;
 
 /** The app locale's text ("zh_Hans_CN", "en_CA"); empty while no locale is set. */
 function localeText(): string {
@@ -68,6 +72,8 @@ export class ServerEndpoint {
         connectTimeoutMs,
         sendTimeoutMs,
         receiveTimeoutMs,
+        totalTimeoutMs,
+        maxAnswerBytes,
         cancelToken: options.cancelToken,
       });
       original = answer.body;
@@ -86,7 +92,9 @@ export class ServerEndpoint {
         errors.push(ServerError.response(envelope, currentStack()));
       }
     } catch (error) {
-      if (error instanceof HttpFailure) {
+      if (error instanceof HttpFailure && error.kind === "tooLarge") {
+        errors.push(ServerError.serverFormat(`answer larger than ${maxAnswerBytes} bytes`, currentStack()));
+      } else if (error instanceof HttpFailure) {
         debugPrint(`http ${path}: ${error.message}`);
         // A call cancelled through its handle is a cancel, whatever the connection.
         const offline = error.kind !== "cancel" && !(await ServerEndpoint.isConnected());

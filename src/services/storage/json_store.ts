@@ -1,5 +1,6 @@
 import { unawaited } from "@tavio/nice-service";
 import type { PreferencesPlatform } from "#/services/platform/preferences/preferences";
+import { maskedConsole } from "#/utils/helper.secret_mask";
 
 /**
  * The device's key-value store of JSON values, read whole when it is opened and then served from memory.
@@ -29,7 +30,7 @@ export class JsonStore {
         unreadable.add(key);
       }
     }
-    if (unreadable.size > 0) console.warn(`unreadable stored values: ${[...unreadable].join(", ")}`);
+    if (unreadable.size > 0) maskedConsole.warn(`unreadable stored values: ${[...unreadable].join(", ")}`);
     return new JsonStore(platform, values, unreadable);
   }
 
@@ -43,16 +44,17 @@ export class JsonStore {
     return this.values.has(key) || this.unreadable.has(key);
   }
 
-  set(key: string, value: unknown): void {
+  /** Keeps `value` for this run; the device gets `stored` (the same value unless a caller leaves parts out). */
+  set(key: string, value: unknown, stored: unknown = value): void {
     let text: string | undefined;
     try {
-      text = JSON.stringify(value);
+      text = JSON.stringify(stored);
     } catch {
       text = undefined;
     }
     if (text === undefined) {
       // Not a JSON value: keep what the device holds rather than store something unreadable.
-      console.error(`not stored, not a JSON value: ${key}`);
+      maskedConsole.error(`not stored, not a JSON value: ${key}`);
       return;
     }
     const written = text;

@@ -28,6 +28,14 @@ export interface StorageOpenOptions {
   readonly secureStorage?: SecureStoragePlatform;
 }
 
+/** The home answer as the device keeps it: the user's saved cards left out. */
+function withoutSavedCards(home: Record<string, unknown>): Record<string, unknown> {
+  const user = home.user;
+  if (!isJsonMap(user) || !("payment_cards" in user)) return home;
+  const { payment_cards: _cards, ...rest } = user;
+  return { ...home, user: rest };
+}
+
 /**
  * Everything the app keeps on the device between runs. Opened once at start-up before anything reads it; every
  * getter then answers from memory, and every setter changes memory first and writes in the background.
@@ -121,8 +129,12 @@ export class StorageService {
     return isJsonMap(value) ? value : null;
   }
 
+  /**
+   * Held whole for this run; the device keeps it without the saved cards (their tokens and expiries do not
+   * belong in the plain store, and the next home answer brings them anyway).
+   */
   static set homeCache(value: Record<string, unknown>) {
-    StorageService.storage.set(StorageKeys.home, value);
+    StorageService.storage.set(StorageKeys.home, value, withoutSavedCards(value));
   }
 
   /** The stored login (phone and refresh token); null for a guest. */
@@ -132,10 +144,18 @@ export class StorageService {
   }
 
   static set loginData(value: LoginData | null) {
+    unawaited(StorageService.saveLoginData(value), "login record write");
+  }
+
+  /**
+   * Sets the login (memory at once) and writes it to protected storage, or removes it there for none. Answers
+   * whether the device kept it; a failed write is reported and never rejects.
+   */
+  static saveLoginData(value: LoginData | null): Promise<boolean> {
     const { secure } = StorageService.opened();
     StorageService._loginData = value;
     rememberSecret(value?.refreshToken);
-    StorageService.enqueueSecure(() =>
+    return StorageService.enqueueSecure(() =>
       value === null ? secure.remove(StorageKeys.loginData) : secure.set(StorageKeys.loginData, value.toJsonString()),
     );
   }
@@ -196,10 +216,16 @@ export class StorageService {
     return { store, secure };
   }
 
-  private static enqueueSecure(write: () => Promise<void>): void {
+  private static enqueueSecure(write: () => Promise<void>): Promise<boolean> {
     const next = StorageService.secureTail.then(write);
     StorageService.secureTail = next.catch(() => {});
-    unawaited(next, "login record write");
+    return next.then(
+      () => true,
+      (error: unknown) => {
+        CrashReport.record(error, "login record write");
+        return false;
+      },
+    );
   }
 
   /**

@@ -1,3 +1,5 @@
+import { reportFailure } from "./unawaited";
+
 export type Listener = () => void;
 
 /** Something observable whose listeners are told synchronously when it changes. */
@@ -42,7 +44,7 @@ export class ChangeNotifier implements Listenable {
       try {
         listener();
       } catch (error) {
-        console.error("listener failed", error);
+        reportFailure(error, "listener failed");
       }
     }
   }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../core/change_notifier";
+import { reportFailure } from "../core/unawaited";
 import type { NSRoute, RouteSettings } from "./ns_route";
 
 /** Told synchronously of every change of a navigator's stack. */
@@ -98,7 +99,7 @@ export class NSNavigatorState extends ChangeNotifier implements NSBuildContext {
     try {
       return this.onGenerateRoute(settings) ?? null;
     } catch (error) {
-      console.error("route generation failed", settings.name, error);
+      reportFailure(error, `route generation failed: ${settings.name ?? "(unnamed)"}`);
       return null;
     }
   }
@@ -274,7 +275,7 @@ export class NSNavigatorState extends ChangeNotifier implements NSBuildContext {
         call(observer);
       } catch (error) {
         // A failing observer (analytics) must not break navigation.
-        console.error("navigator observer failed", error);
+        reportFailure(error, "navigator observer failed");
       }
     }
   }

@@ -1,4 +1,5 @@
 import { Component, type CSSProperties, memo, type ReactNode, Suspense, useContext, useEffect, useRef } from "react";
+import { reportFailure } from "../core/unawaited";
 import { useListenable } from "../core/use_listenable";
 import { NSRootContext } from "../locale/ns_root";
 import { NavigatorContext, RouteContext } from "./ns_nav_context";
@@ -147,7 +148,7 @@ class RouteBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    console.error(`route ${this.props.name ?? "(unnamed)"} failed to build`, error);
+    reportFailure(error, `route ${this.props.name ?? "(unnamed)"} failed to build`);
   }
 
   override render(): ReactNode {

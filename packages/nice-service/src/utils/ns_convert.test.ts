@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { NSConvert, tBool, tDouble, tInt, toPrice, tString, tStringOrNull } from "./ns_convert";
+import {
+  isWithinDepth,
+  maxJsonDepth,
+  NSConvert,
+  tBool,
+  tDouble,
+  tInt,
+  toPrice,
+  tString,
+  tStringOrNull,
+} from "./ns_convert";
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
@@ -84,6 +94,47 @@ describe("tDouble", () => {
   it("gives the default for empty text", () => {
     expect(tDouble("", 9.5)).toBe(9.5);
     expect(NSConvert.tDoubleOrNull(" ")).toBeNull();
+  });
+
+  // JSON.parse reads 1e400 as Infinity.
+  it.each([JSON.parse("1e400"), JSON.parse("-1e400"), Number.NaN, "1e400", "-1e400"])(
+    "reads a number no double holds (%j) as missing",
+    (value) => {
+      expect(NSConvert.tDoubleOrNull(value)).toBeNull();
+      expect(tDouble(value, 7)).toBe(7);
+      expect(tInt(value, 7)).toBe(7);
+    },
+  );
+});
+
+describe("nesting", () => {
+  const deepMap = (levels: number) => JSON.parse(`${'{"a":'.repeat(levels)}1${"}".repeat(levels)}`);
+  const deepList = (levels: number) => JSON.parse(`${"[".repeat(levels)}1${"]".repeat(levels)}`);
+  const deepText = (levels: number) => `${'{"a":'.repeat(levels)}1${"}".repeat(levels)}`;
+
+  it.each([maxJsonDepth + 1, 2_000, 5_000])("a value nested %i deep reads as missing", (levels) => {
+    expect(tStringOrNull(deepMap(levels))).toBeNull();
+    expect(tString(deepList(levels), "none")).toBe("none");
+    expect(NSConvert.toPrettyJson(deepMap(levels))).toBeNull();
+    expect(NSConvert.tMap(deepText(levels))).toEqual({});
+    expect(NSConvert.tList(`[${deepText(levels)}]`, (_v): _v is unknown => true)).toEqual([]);
+    expect(NSConvert.tList([deepMap(levels), "x"], "string")).toEqual(["", "x"]);
+  });
+
+  it("a value nested as deep as the limit reads", () => {
+    expect(tStringOrNull(deepMap(maxJsonDepth))).toBe(deepText(maxJsonDepth));
+    expect(NSConvert.tMap(deepText(maxJsonDepth))).toEqual(deepMap(maxJsonDepth));
+  });
+
+  it.each([
+    [1, true],
+    [{}, true],
+    [{ a: [{ b: 1 }] }, true],
+    [{ a: [{ b: [] }] }, false],
+    [deepList(3), true],
+    [deepList(4), false],
+  ])("isWithinDepth(%j, 3) is %s", (value, within) => {
+    expect(isWithinDepth(value, 3)).toBe(within);
   });
 });
 

@@ -19,6 +19,27 @@ export interface ToPriceOptions {
   thousandSeparator?: boolean;
 }
 
+/**
+ * Nesting levels a reader follows. Server values never come near it; a deeper value reads as missing instead of
+ * overflowing the stack (a JSON text of a 5,000-deep value cannot even be written back).
+ */
+export const maxJsonDepth = 100;
+
+/** Whether no list or object inside the value is nested deeper than `limit` levels; walks without recursion. */
+export function isWithinDepth(value: unknown, limit: number = maxJsonDepth): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  const seen = new Set<object>();
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (typeof current !== "object" || current === null || seen.has(current)) continue;
+    if (depth >= limit) return false;
+    seen.add(current);
+    const children = current instanceof Map ? [...current.values()] : Object.values(current);
+    for (const child of children) if (typeof child === "object" && child !== null) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
 /** Largest distance from the epoch, in milliseconds, that a Date can hold. */
 const maxDateMs = 8_640_000_000_000_000;
 /** Numbers below this count as seconds since the epoch, larger ones as milliseconds. */
@@ -47,9 +68,11 @@ function toJsonText(value: unknown, indent?: number): string {
   );
 }
 
+// A text nested deeper than the readers follow decodes as nothing.
 function decodeJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
-    return { ok: true, value: JSON.parse(text) };
+    const value: unknown = JSON.parse(text);
+    return isWithinDepth(value) ? { ok: true, value } : { ok: false };
   } catch {
     return { ok: false };
   }
@@ -79,8 +102,10 @@ export class NSConvert {
     try {
       if (value === null || value === undefined) return null;
       if (typeof value === "string") text = value;
-      else if (Array.isArray(value) || isPlainObject(value) || value instanceof Map) text = toJsonText(value);
-      else text = String(value);
+      else if (Array.isArray(value) || isPlainObject(value) || value instanceof Map) {
+        if (!isWithinDepth(value)) return null;
+        text = toJsonText(value);
+      } else text = String(value);
     } catch {
       return null;
     }
@@ -108,9 +133,12 @@ export class NSConvert {
     return NSConvert.tIntOrNull(value) ?? defaultValue;
   }
 
-  /** Numbers as they are; strict decimal text (sign and exponent allowed, empty text is not 0). */
+  /**
+   * Numbers as they are; strict decimal text (sign and exponent allowed, empty text is not 0). A number no
+   * double can hold (1e400 reads as Infinity) is missing.
+   */
   static tDoubleOrNull(value: unknown): number | null {
-    if (typeof value === "number") return value;
+    if (typeof value === "number") return Number.isFinite(value) ? value : null;
     if (typeof value === "string") return parseStrictNumber(value);
     return null;
   }
@@ -257,7 +285,7 @@ export class NSConvert {
       return value;
     }
     try {
-      if (isPlainObject(value) || value instanceof Map) return toJsonText(value, 2);
+      if (isPlainObject(value) || value instanceof Map) return isWithinDepth(value) ? toJsonText(value, 2) : null;
       return String(value);
     } catch {
       return null;

@@ -45,6 +45,10 @@ export interface HotModuleSamples {
 
 let samples: HotModuleSamples | null = null;
 
+/** Module lists a layout may nest (sections in sections); a list deeper than that reads as none. */
+export const maxModuleNesting = 32;
+let nesting = 0;
+
 function isHotModuleType(value: unknown): value is HotModuleType {
   return typeof value === "string" && (hotModuleTypes as readonly string[]).includes(value);
 }
@@ -129,6 +133,8 @@ export abstract class HotModule {
    */
   static listFromJson(data: unknown): HotModule[] {
     const list = jsonListOf(data);
+    if (nesting >= maxModuleNesting) return [];
+    nesting += 1;
     try {
       const modules: HotModule[] = [];
       for (const element of list) {
@@ -139,6 +145,8 @@ export abstract class HotModule {
     } catch (error) {
       debugPrint(`Cannot convert ${String(error)} ${inputText(data)}`);
       return [];
+    } finally {
+      nesting -= 1;
     }
   }
 }

@@ -6,6 +6,7 @@ import { AnyRoute } from "#/models/routes/any_route";
 import { debugPrint } from "#/utils/helper.debug";
 import { carouselAutoPlayMs, carouselLayout } from "#/views/home_modules/widget.hot_carousel";
 import { HotModule, HotSection, type HotSwiper, HotSwiperImage, HotTitle, loadHotViews } from "./index";
+import { maxModuleNesting } from "./model.hot_module";
 
 vi.mock("#/utils/helper.debug", () => ({ debugPrint: vi.fn() }));
 
@@ -72,10 +73,34 @@ describe("HotSection reading", () => {
     expect(HotModule.fromJson({ type: "section", children })).toBeNull();
   });
 
-  it("nests sections to any depth", () => {
+  it("nests sections in sections", () => {
     const outer = section({ children: [{ type: "section", children: [{ type: "section", children: [aTitle] }] }] });
     const inner = (outer.children[0] as HotSection).children[0] as HotSection;
     expect(inner.children[0]).toBeInstanceOf(HotTitle);
+  });
+
+  const nested = (levels: number): unknown => {
+    let module: unknown = aTitle;
+    for (let i = 0; i < levels; i++) module = { type: "section", children: [module] };
+    return module;
+  };
+  const levelsOf = (module: HotModule | undefined): number => {
+    let levels = 0;
+    for (let m = module; m instanceof HotSection; m = m.children[0]) levels += 1;
+    return levels;
+  };
+
+  it.each([maxModuleNesting + 1, 2_000, 5_000])(
+    "reads sections nested %i deep as missing and keeps the modules beside them",
+    (levels) => {
+      const list = HotModule.listFromJson([aTitle, nested(levels), aTitle]);
+      expect(list.map((m) => m.toMap().type)).toEqual(["title", "title"]);
+    },
+  );
+
+  it("reads sections nested as deep as the limit", () => {
+    const [module] = HotModule.listFromJson([nested(maxModuleNesting - 1)]);
+    expect(levelsOf(module)).toBe(maxModuleNesting - 1);
   });
 
   it("loses its children, and so itself, to a child that cannot be read", () => {

@@ -308,6 +308,9 @@ describe("StoreModel display texts", () => {
     ["60455", "604-55", "tel:60455"],
     ["ext#1?", "1", "tel:ext%231%3F"],
     ["", "", "tel:"],
+    ["604\uD800555", "604-555", "tel:604%EF%BF%BD555"],
+    ["\uDC00604", "604", "tel:%EF%BF%BD604"],
+    ["604 \uD83D\uDCDE", "604", "tel:604%20%F0%9F%93%9E"],
   ])("phone %j shows as %j and links as %j", (phone, display, uri) => {
     const store = read({ phone });
     expect([store.displayPhone, store.phoneUri]).toEqual([display, uri]);

@@ -77,6 +77,8 @@ function coordinates(map: Readonly<Record<string, unknown>>): [number | null, nu
 
 // Characters a URI path keeps as they are; everything else is percent-encoded.
 const pathKeeps = /%(24|26|2B|2C|2F|3A|3B|3D|40)/gi;
+/** Half of a surrogate pair without its other half, which no URI can encode. */
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** A partner store. Records have no value equality, so merging pages never drops a store. */
 export class StoreModel {
@@ -285,9 +287,13 @@ export class StoreModel {
     return `+${digits.slice(0, -10)} ${mask(digits.slice(-10))}`;
   }
 
-  /** "tel:" and the phone as a URI path (characters a path cannot hold are percent-encoded). */
+  /**
+   * "tel:" and the phone as a URI path (characters a path cannot hold are percent-encoded; a broken character
+   * becomes U+FFFD rather than failing the store page).
+   */
   get phoneUri(): string {
-    return `tel:${encodeURIComponent(this.phone).replace(pathKeeps, (code) => decodeURIComponent(code))}`;
+    const phone = this.phone.replace(loneSurrogate, "\uFFFD");
+    return `tel:${encodeURIComponent(phone).replace(pathKeeps, (code) => decodeURIComponent(code))}`;
   }
 
   get displayHeroImage(): string {

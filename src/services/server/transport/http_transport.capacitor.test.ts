@@ -1,5 +1,5 @@
 import type { HttpResponse } from "@capacitor/core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HttpFailure } from "#/models/server/http_failure";
 import { CancelToken } from "./cancel_token";
 import type { HttpRequest } from "./http_transport";
@@ -44,7 +44,48 @@ describe("CapacitorHttpTransport", () => {
       body: { ret_code: 1 },
       uri: "https://api.example.test/home2",
     });
-    expect(calls[0]).toMatchObject({ method: "POST", data: { a: 1 }, connectTimeout: 10_000, readTimeout: 15_000 });
+    expect(calls[0]).toMatchObject({
+      method: "POST",
+      data: { a: 1 },
+      connectTimeout: 10_000,
+      readTimeout: 15_000,
+      disableRedirects: true,
+    });
+  });
+
+  it.each([302, 307, 308])("turns a %i answer into a redirect failure", async (status) => {
+    const transport = new CapacitorHttpTransport(async () => answer("", status, "text/plain"));
+    const error = await failure(transport.post(request()));
+    expect([error.kind, error.status]).toEqual(["redirect", status]);
+  });
+
+  it.each([
+    ["text past the limit", answer(`{"ret_code":1,"pad":"${"x".repeat(2_000)}"}`)],
+    ["decoded JSON past the limit", answer({ ret_code: 1, pad: "x".repeat(2_000) })],
+    ["an announced length past the limit", { ...answer("{}"), headers: { "Content-Length": "5000" } }],
+  ])("refuses %s", async (_name, response) => {
+    const transport = new CapacitorHttpTransport(async () => response);
+    const error = await failure(transport.post({ ...request(), maxAnswerBytes: 1_000 }));
+    expect(error.kind).toBe("tooLarge");
+  });
+
+  it("ends a call that outlasts its total deadline and drops its late answer", async () => {
+    vi.useFakeTimers();
+    try {
+      let finish: (response: HttpResponse) => void = () => {};
+      const transport = new CapacitorHttpTransport(
+        () =>
+          new Promise((resolve) => {
+            finish = resolve;
+          }),
+      );
+      const pending = failure(transport.post(request()));
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect((await pending).kind).toBe("receiveTimeout");
+      finish(answer({ ret_code: 1 }));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

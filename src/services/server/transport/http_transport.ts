@@ -15,8 +15,15 @@ export interface HttpRequest {
   readonly sendTimeoutMs: number;
   /** Longest pause while the answer's body arrives. */
   readonly receiveTimeoutMs: number;
+  /** The whole exchange, however the answer trickles in; `defaultTotalTimeoutMs` when absent. */
+  readonly totalTimeoutMs?: number;
+  /** Largest answer body taken, unpacked; `defaultMaxAnswerBytes` when absent. */
+  readonly maxAnswerBytes?: number;
   readonly cancelToken?: CancelToken | null;
 }
+
+export const defaultTotalTimeoutMs = 60_000;
+export const defaultMaxAnswerBytes = 5 * 1024 * 1024;
 
 /** An answer with a success status. */
 export interface HttpAnswer {
@@ -29,7 +36,8 @@ export interface HttpAnswer {
 
 /**
  * The app's HTTP client: posts JSON and answers a success, or throws an `HttpFailure` (time-outs, cancel,
- * connection errors, and answers with an error status, whose body is still read).
+ * connection errors, and answers with an error status, whose body is still read). Redirects are never followed
+ * (a request may carry card data), and an answer past its size or total time limit ends the call.
  */
 export interface HttpTransport {
   post(request: HttpRequest): Promise<HttpAnswer>;
