@@ -1,5 +1,5 @@
 import { installHotViews } from "#/models/data/home_modules/helper.hot_view";
-import { installRouteGenerator } from "#/models/routes/route_specs";
+import { installRouteGenerator } from "#/models/routes/route_rules";
 import { developerDiagnostics } from "#/services/developer/diagnostics";
 import { installDiagnostics } from "#/utils/diagnostics_port";
 import { installUiPort } from "#/utils/ui_port";

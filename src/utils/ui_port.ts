@@ -9,7 +9,7 @@ export interface UiStatusPicture {
 }
 
 /** The standard message dialog. */
-export interface UiDialogSpec {
+export interface UiDialog {
   readonly title?: string | null;
   readonly text?: string | null;
   readonly status?: UiStatusPicture | null;
@@ -30,7 +30,7 @@ export interface UiPort {
   /** One short message at the bottom of the screen, replacing the one shown. */
   toast(text: string): void;
   /** The standard dialog; true when it was confirmed. */
-  dialog(spec: UiDialogSpec): Promise<boolean>;
+  dialog(dialog: UiDialog): Promise<boolean>;
   loginExpired(): Promise<void>;
   /** The optional-update offer. */
   appUpdate(): Promise<void>;

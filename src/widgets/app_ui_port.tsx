@@ -6,7 +6,7 @@ import { DSRes } from "#/models/server/model.server_response";
 import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { openWebLink } from "#/services/platform/url_launcher/url_launcher";
 import { getDialog } from "#/theme/d_theme";
-import type { UiDialogSpec, UiPort } from "#/utils/ui_port";
+import type { UiDialog, UiPort } from "#/utils/ui_port";
 import { showErrorDebugDialog, showResultDebugDialog } from "./dev/helper.debug_dialogs";
 import { DBannedDialog } from "./dialogs/widget.d_banned_dialog";
 import { DDialog } from "./dialogs/widget.d_dialog";
@@ -15,16 +15,16 @@ import { DDialogLoginExpired } from "./dialogs/widget.d_dialog_login_expired";
 import { statusPicture } from "./helper.status_picture";
 import { loadPopUpViewChunk, showPopUpView } from "./popup/helper.pop_up_show";
 
-async function standardDialog(spec: UiDialogSpec): Promise<boolean> {
+async function standardDialog(dialog: UiDialog): Promise<boolean> {
   const answer = await getDialog<boolean>(
     <DDialog
-      title={spec.title ?? undefined}
-      text={spec.text ?? undefined}
-      status={spec.status ? statusPicture(spec.status) : undefined}
-      confirmText={spec.confirmText}
-      showCancel={spec.showCancel}
+      title={dialog.title ?? undefined}
+      text={dialog.text ?? undefined}
+      status={dialog.status ? statusPicture(dialog.status) : undefined}
+      confirmText={dialog.confirmText}
+      showCancel={dialog.showCancel}
     />,
-    { barrierDismissible: spec.barrierDismissible, context: spec.context, name: spec.name },
+    { barrierDismissible: dialog.barrierDismissible, context: dialog.context, name: dialog.name },
   );
   return answer === true;
 }

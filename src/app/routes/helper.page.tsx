@@ -1,5 +1,5 @@
 import { lazy, type ReactNode } from "react";
-import type { RouteName, RouteParams } from "#/models/routes/route_specs";
+import type { RouteName, RouteParams } from "#/models/routes/route_rules";
 
 /** Draws a route's page from the inputs its route read. */
 export type PageBuilder<N extends RouteName> = (params: RouteParams[N]) => ReactNode;

@@ -2,14 +2,14 @@ import { NSPageRoute, type NSRoute, type RouteSettings } from "@tavio/nice-servi
 import {
   canRouteShowFcm,
   fallbackNamed,
-  findRouteSpec,
+  findRouteRule,
   getValidRoute,
   getValidWebRoute,
   type RouteName,
-  type RouteSpec,
+  type RouteRule,
   resolveRoute,
-  routeSpecs,
-} from "#/models/routes/route_specs";
+  routeRules,
+} from "#/models/routes/route_rules";
 import type { PageBuilder, PageTable } from "./helper.page";
 import { accountPages } from "./pages.account";
 import { browsePages } from "./pages.browse";
@@ -33,10 +33,10 @@ const pages: PageTable<RouteName> = {
 /** Turns loosely typed route arguments into a page route, or refuses them with nothing. */
 export type TavioRouteBuilder = (settings: RouteSettings) => NSRoute | null;
 
-function builderOf(spec: RouteSpec): TavioRouteBuilder {
-  const draw = pages[spec.path] as PageBuilder<RouteName>;
+function builderOf(rule: RouteRule): TavioRouteBuilder {
+  const draw = pages[rule.path] as PageBuilder<RouteName>;
   return (settings) => {
-    const resolved = resolveRoute({ name: spec.path, arguments: settings.arguments });
+    const resolved = resolveRoute({ name: rule.path, arguments: settings.arguments });
     if (!resolved) return null;
     return new NSPageRoute({ settings: resolved.settings, builder: () => draw(resolved.params) });
   };
@@ -44,30 +44,30 @@ function builderOf(spec: RouteSpec): TavioRouteBuilder {
 
 /**
  * One screen that is opened by name: its path, whether it needs a login, whether a push may interrupt it, and the
- * builder of its page. The rules live with the records (`routeSpecs`), so links can be read and checked without
+ * builder of its page. The rules live with the records (`routeRules`), so links can be read and checked without
  * the pages; this table adds the pages.
  */
 export class TavioRoute {
-  private constructor(private readonly spec: RouteSpec) {
-    this.builder = builderOf(spec);
+  private constructor(private readonly rule: RouteRule) {
+    this.builder = builderOf(rule);
   }
 
   readonly builder: TavioRouteBuilder;
 
   get path(): string {
-    return this.spec.path;
+    return this.rule.path;
   }
 
   get requireLogin(): boolean {
-    return this.spec.requireLogin;
+    return this.rule.requireLogin;
   }
 
   get canShowFcm(): boolean {
-    return this.spec.canShowFcm;
+    return this.rule.canShowFcm;
   }
 
   private static of(name: RouteName): TavioRoute {
-    return new TavioRoute(routeSpecs[name] as RouteSpec);
+    return new TavioRoute(routeRules[name] as RouteRule);
   }
 
   static readonly home = TavioRoute.of("/home");
@@ -140,8 +140,8 @@ export class TavioRoute {
 
   /** The entry whose path equals the settings' name exactly. */
   static findRoute(settings: RouteSettings | null | undefined): TavioRoute | null {
-    const spec = findRouteSpec(settings);
-    return spec ? (TavioRoute.allRoutes.find((route) => route.path === spec.path) ?? null) : null;
+    const rule = findRouteRule(settings);
+    return rule ? (TavioRoute.allRoutes.find((route) => route.path === rule.path) ?? null) : null;
   }
 
   static getValidRoute = getValidRoute;
@@ -157,6 +157,6 @@ export class TavioRoute {
 export function generateAppRoute(settings: RouteSettings): NSRoute | null {
   const resolved = resolveRoute(settings);
   if (!resolved) return null;
-  const draw = pages[resolved.spec.path] as PageBuilder<RouteName>;
+  const draw = pages[resolved.rule.path] as PageBuilder<RouteName>;
   return new NSPageRoute({ settings: resolved.settings, builder: () => draw(resolved.params) });
 }

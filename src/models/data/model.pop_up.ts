@@ -1,5 +1,5 @@
 import { type NSRoute, NSStringUtil, type RouteSettings, tString, wild } from "@tavio/nice-service";
-import { getValidRoute } from "#/models/routes/route_specs";
+import { getValidRoute } from "#/models/routes/route_rules";
 import { isJsonMap } from "#/utils/helper.json_map";
 import { ui } from "#/utils/ui_port";
 import { CouponSnapModel } from "./coupon/model.coupon_snap";

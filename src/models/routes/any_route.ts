@@ -1,7 +1,7 @@
 import { type RouteSettings, tString } from "@tavio/nice-service";
 import { ui } from "#/utils/ui_port";
 import { parseRouteUri } from "./helper.route_uri";
-import { findRouteSpec, getValidWebRoute } from "./route_specs";
+import { findRouteRule, getValidWebRoute } from "./route_rules";
 
 const anyScheme = /^[a-z][a-z0-9+.-]*:\/\//i;
 
@@ -24,7 +24,7 @@ export class AnyRoute {
     if (web !== null) return new AnyRoute(web, null);
     const uri = parseRouteUri(text);
     const settings = { name: uri.path, arguments: uri.query };
-    return findRouteSpec(settings) ? new AnyRoute(null, settings) : null;
+    return findRouteRule(settings) ? new AnyRoute(null, settings) : null;
   }
 
   /** The link written back as text: the web address, or the route name with its arguments as a query. */

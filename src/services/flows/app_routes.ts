@@ -8,12 +8,12 @@ import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method
 import { TransactionModel } from "#/models/data/transaction/model.transaction";
 import { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
 import {
-  findRouteSpec,
+  findRouteRule,
   generateRoute,
   type RouteName,
   type RouteParams,
-  routeSpecs,
-} from "#/models/routes/route_specs";
+  routeRules,
+} from "#/models/routes/route_rules";
 import { UserService } from "#/services/_providers/user_service";
 import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { ui } from "#/utils/ui_port";
@@ -44,10 +44,10 @@ export async function openRoute<N extends RouteName, T = unknown>(
   params: RouteParams[N],
   options: OpenOptions = {},
 ): Promise<T | undefined> {
-  const spec = routeSpecs[name];
-  if (spec.requireLogin && !(await AppRoutes.tryLogin())) return undefined;
-  if (spec.blockBanned && !(await AppRoutes.tryBlockBanned())) return undefined;
-  return push<T>(name, spec.write(params), options);
+  const rule = routeRules[name];
+  if (rule.requireLogin && !(await AppRoutes.tryLogin())) return undefined;
+  if (rule.blockBanned && !(await AppRoutes.tryBlockBanned())) return undefined;
+  return push<T>(name, rule.write(params), options);
 }
 
 /** A popped value of the type the caller expects, else nothing. */
@@ -240,10 +240,10 @@ export class AppRoutes {
     settings: RouteSettings,
     options: { context?: Context; replace?: boolean } = {},
   ): Promise<unknown> {
-    const spec = findRouteSpec(settings);
-    if (!spec) return undefined;
-    if (spec.requireLogin && !(await AppRoutes.tryLogin())) return undefined;
-    if (spec.blockBanned && !(await AppRoutes.tryBlockBanned())) return undefined;
-    return push(spec.path, settings.arguments, options);
+    const rule = findRouteRule(settings);
+    if (!rule) return undefined;
+    if (rule.requireLogin && !(await AppRoutes.tryLogin())) return undefined;
+    if (rule.blockBanned && !(await AppRoutes.tryBlockBanned())) return undefined;
+    return push(rule.path, settings.arguments, options);
   }
 }

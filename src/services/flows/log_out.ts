@@ -1,5 +1,5 @@
 import { NS, unawaited } from "@tavio/nice-service";
-import { fallbackNamed, homeRoute } from "#/models/routes/route_specs";
+import { fallbackNamed, homeRoute } from "#/models/routes/route_rules";
 import { TransactionService } from "#/services/_providers/transaction_service";
 import { UserService } from "#/services/_providers/user_service";
 import { AuthService } from "#/services/server/auth_service";

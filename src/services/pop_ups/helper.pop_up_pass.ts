@@ -1,6 +1,6 @@
 import { NS } from "@tavio/nice-service";
 import type { PopUpModel } from "#/models/data/model.pop_up";
-import { homeRoute } from "#/models/routes/route_specs";
+import { homeRoute } from "#/models/routes/route_rules";
 import { UserService } from "#/services/_providers/user_service";
 import { ui } from "#/utils/ui_port";
 import { PopUpService } from "./popup_service";

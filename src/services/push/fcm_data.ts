@@ -1,6 +1,6 @@
 import { NS, NSStringUtil, type RouteSettings, tBool, tInt, tString, unawaited } from "@tavio/nice-service";
 import { PopUpModel, PopUpModelIcon } from "#/models/data/model.pop_up";
-import { canRouteShowFcm, getValidRoute, getValidWebRoute, homeRoute } from "#/models/routes/route_specs";
+import { canRouteShowFcm, getValidRoute, getValidWebRoute, homeRoute } from "#/models/routes/route_rules";
 import { UserService } from "#/services/_providers/user_service";
 import { AppRoutes } from "#/services/flows/app_routes";
 import { ServerService } from "#/services/flows/server_service";

@@ -60,7 +60,7 @@ export interface RouteParams {
 export type RouteName = keyof RouteParams;
 
 /** One route's rules: who may open it, whether a push may interrupt it, and how loose arguments are read. */
-export interface RouteSpec<N extends RouteName = RouteName> {
+export interface RouteRule<N extends RouteName = RouteName> {
   readonly path: N;
   /** A guest is sent to the login page first. */
   readonly requireLogin: boolean;
@@ -113,25 +113,25 @@ type Writer<N extends RouteName> = (params: RouteParams[N]) => Readonly<Record<s
 const none = () => undefined;
 const writeFromLogin = (params: { readonly isFromLogin: boolean }) => ({ is_from_login: params.isFromLogin });
 
-function spec<N extends RouteName>(
+function rule<N extends RouteName>(
   path: N,
   requireLogin: boolean,
   canShowFcm: boolean,
   read: (args: unknown) => RouteParams[N] | null,
   write: Writer<N>,
   extra: { blockBanned?: boolean; rebuildsSettings?: boolean } = {},
-): RouteSpec<N> {
+): RouteRule<N> {
   return { path, requireLogin, canShowFcm, read, write, blockBanned: extra.blockBanned ?? false, ...extra };
 }
 
 const banned = { blockBanned: true };
 
 /** The route table's rules, in the order every lookup searches them. */
-export const routeSpecs: { readonly [N in RouteName]: RouteSpec<N> } = {
-  "/home": spec("/home", false, false, plain, none),
-  "/language": spec("/language", false, false, plain, none),
-  "/login": spec("/login", false, false, plain, none),
-  "/login/code": spec(
+export const routeRules: { readonly [N in RouteName]: RouteRule<N> } = {
+  "/home": rule("/home", false, false, plain, none),
+  "/language": rule("/language", false, false, plain, none),
+  "/login": rule("/login", false, false, plain, none),
+  "/login/code": rule(
     "/login/code",
     false,
     false,
@@ -141,14 +141,14 @@ export const routeSpecs: { readonly [N in RouteName]: RouteSpec<N> } = {
     })),
     (p) => ({ phone_number: p.phoneNumber, country_code: p.countryCode }),
   ),
-  "/user/profile": spec("/user/profile", true, true, plain, none),
-  "/user/nickname": spec("/user/nickname", true, true, fromLogin, writeFromLogin),
-  "/user/avatar": spec("/user/avatar", true, true, plain, () => ({ is_from_login: false })),
-  "/user/password": spec("/user/password", true, true, fromLogin, writeFromLogin),
-  "/user/credit_cards": spec("/user/credit_cards", true, true, plain, none),
-  "/user/referral_input": spec("/user/referral_input", true, false, fromLogin, writeFromLogin),
-  "/user/referral_code": spec("/user/referral_code", true, true, plain, none),
-  "/brand": spec(
+  "/user/profile": rule("/user/profile", true, true, plain, none),
+  "/user/nickname": rule("/user/nickname", true, true, fromLogin, writeFromLogin),
+  "/user/avatar": rule("/user/avatar", true, true, plain, () => ({ is_from_login: false })),
+  "/user/password": rule("/user/password", true, true, fromLogin, writeFromLogin),
+  "/user/credit_cards": rule("/user/credit_cards", true, true, plain, none),
+  "/user/referral_input": rule("/user/referral_input", true, false, fromLogin, writeFromLogin),
+  "/user/referral_code": rule("/user/referral_code", true, true, plain, none),
+  "/brand": rule(
     "/brand",
     false,
     true,
@@ -160,7 +160,7 @@ export const routeSpecs: { readonly [N in RouteName]: RouteSpec<N> } = {
     (p) => ({ brand: p.brand, id: p.id }),
     { rebuildsSettings: true },
   ),
-  "/store": spec(
+  "/store": rule(
     "/store",
     false,
     false,
@@ -172,7 +172,7 @@ export const routeSpecs: { readonly [N in RouteName]: RouteSpec<N> } = {
     }),
     (p) => ({ store: p.store, id: p.id, brand_id: p.brandId }),
   ),
-  "/store_group": spec(
+  "/store_group": rule(
     "/store_group",
     false,
     false,
@@ -182,7 +182,7 @@ export const routeSpecs: { readonly [N in RouteName]: RouteSpec<N> } = {
     }),
     (p) => ({ id: p.id }),
   ),
-  "/top_up/amount": spec(
+  "/top_up/amount": rule(
     "/top_up/amount",
     true,
     false,
@@ -196,7 +196,7 @@ export const routeSpecs: { readonly [N in RouteName]: RouteSpec<N> } = {
     (p) => ({ tier: p.tier, amount: p.amount }),
     banned,
   ),
-  "/top_up/methods": spec(
+  "/top_up/methods": rule(
     "/top_up/methods",
     true,
     false,
@@ -207,7 +207,7 @@ export const routeSpecs: { readonly [N in RouteName]: RouteSpec<N> } = {
     (p) => ({ amount: p.amount }),
     banned,
   ),
-  "/top_up/wx_ali_uni_pay": spec(
+  "/top_up/wx_ali_uni_pay": rule(
     "/top_up/wx_ali_uni_pay",
     true,
     false,
@@ -218,7 +218,7 @@ export const routeSpecs: { readonly [N in RouteName]: RouteSpec<N> } = {
     (p) => ({ payment_method: p.paymentMethod, coupon: p.coupon }),
     banned,
   ),
-  "/top_up/credit_card_pay": spec(
+  "/top_up/credit_card_pay": rule(
     "/top_up/credit_card_pay",
     true,
     false,
@@ -229,8 +229,8 @@ export const routeSpecs: { readonly [N in RouteName]: RouteSpec<N> } = {
     (p) => (p.paymentMethod || p.coupon ? { payment_method: p.paymentMethod, coupon: p.coupon } : undefined),
     banned,
   ),
-  "/qr_show": spec("/qr_show", true, false, plain, none, banned),
-  "/qr_pay": spec(
+  "/qr_show": rule("/qr_show", true, false, plain, none, banned),
+  "/qr_pay": rule(
     "/qr_pay",
     true,
     false,
@@ -241,8 +241,8 @@ export const routeSpecs: { readonly [N in RouteName]: RouteSpec<N> } = {
     (p) => ({ pay_config: p.payConfig }),
     banned,
   ),
-  "/transactions": spec("/transactions", true, true, plain, none),
-  "/transaction": spec(
+  "/transactions": rule("/transactions", true, true, plain, none),
+  "/transaction": rule(
     "/transaction",
     true,
     false,
@@ -256,7 +256,7 @@ export const routeSpecs: { readonly [N in RouteName]: RouteSpec<N> } = {
     (p) => ({ transaction: p.transaction, txnNo: p.txnNo, id: p.id, show_success_dialog: p.show_success_dialog }),
     { rebuildsSettings: true },
   ),
-  "/transaction/for_staff": spec(
+  "/transaction/for_staff": rule(
     "/transaction/for_staff",
     true,
     false,
@@ -267,8 +267,8 @@ export const routeSpecs: { readonly [N in RouteName]: RouteSpec<N> } = {
     (p) => ({ transaction: p.transaction }),
     { rebuildsSettings: true },
   ),
-  "/qr_scanner": spec("/qr_scanner", true, false, plain, none),
-  "/scan/redeem_card": spec(
+  "/qr_scanner": rule("/qr_scanner", true, false, plain, none),
+  "/scan/redeem_card": rule(
     "/scan/redeem_card",
     true,
     false,
@@ -279,7 +279,7 @@ export const routeSpecs: { readonly [N in RouteName]: RouteSpec<N> } = {
     }),
     (p) => ({ amount: p.amount, card_code: p.cardCode }),
   ),
-  "/scan/pay": spec(
+  "/scan/pay": rule(
     "/scan/pay",
     true,
     false,
@@ -289,27 +289,27 @@ export const routeSpecs: { readonly [N in RouteName]: RouteSpec<N> } = {
     }),
     (p) => ({ store: p.store }),
   ),
-  "/coupons": spec("/coupons", true, false, plain, none),
-  "/point_history": spec("/point_history", true, false, plain, none),
-  "/how_tavio_works": spec("/how_tavio_works", false, false, plain, none),
+  "/coupons": rule("/coupons", true, false, plain, none),
+  "/point_history": rule("/point_history", true, false, plain, none),
+  "/how_tavio_works": rule("/how_tavio_works", false, false, plain, none),
 };
 
 /** Every route's rules in table order. */
-export const routeSpecList: readonly RouteSpec[] = Object.values(routeSpecs) as RouteSpec[];
+export const routeRuleList: readonly RouteRule[] = Object.values(routeRules) as RouteRule[];
 
 /** The home page's route name. */
 export const homeRoute: RouteName = "/home";
 
 /** The rules of the route whose path equals the settings' name exactly. */
-export function findRouteSpec(settings: RouteSettings | null | undefined): RouteSpec | null {
+export function findRouteRule(settings: RouteSettings | null | undefined): RouteRule | null {
   const name = settings?.name;
   if (!name) return null;
-  return routeSpecList.find((route) => route.path === name) ?? null;
+  return routeRuleList.find((route) => route.path === name) ?? null;
 }
 
 /** A route resolved from settings: its rules, the page's inputs and the settings it is pushed under. */
 export interface ResolvedRoute<N extends RouteName = RouteName> {
-  readonly spec: RouteSpec<N>;
+  readonly rule: RouteRule<N>;
   readonly params: RouteParams[N];
   readonly settings: RouteSettings;
 }
@@ -328,12 +328,12 @@ export function resolveRoute(settings: RouteSettings): ResolvedRoute | null {
   } catch {
     return null;
   }
-  const route = findRouteSpec({ name: path });
+  const route = findRouteRule({ name: path });
   if (!route) return null;
   const args = settings.arguments ?? query;
   const params = route.read(args);
   if (params === null) return null;
-  return { spec: route, params, settings: { name: path, arguments: route.rebuildsSettings ? params : args } };
+  return { rule: route, params, settings: { name: path, arguments: route.rebuildsSettings ? params : args } };
 }
 
 /** Settings for a link text from server data: its lower-cased path and query, when the table knows the path. */
@@ -347,7 +347,7 @@ export function getValidRoute(data: unknown): RouteSettings | null {
   } catch {
     return null;
   }
-  return findRouteSpec(settings) ? settings : null;
+  return findRouteRule(settings) ? settings : null;
 }
 
 /** The text when it is a web address, else none. */
@@ -358,7 +358,7 @@ export function getValidWebRoute(data: unknown): string | null {
 
 /** Whether a foreground push may open its dialog or page over the route of that exact name. */
 export function canRouteShowFcm(name: string | null | undefined): boolean {
-  return findRouteSpec({ name: name ?? undefined })?.canShowFcm ?? false;
+  return findRouteRule({ name: name ?? undefined })?.canShowFcm ?? false;
 }
 
 /**
