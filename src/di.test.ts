@@ -5,6 +5,7 @@ import { heldBadgeConfig, setHeldBadgeConfigSource } from "./models/data/helper.
 import { DiscoverService } from "./services/_providers/discover_service";
 import { StoresService } from "./services/_providers/stores_service";
 import { TransactionService } from "./services/_providers/transaction_service";
+import { UsePointsFirstService } from "./services/_providers/use_points_first_service";
 import { UserService } from "./services/_providers/user_service";
 import { DeveloperService } from "./services/developer/developer_service";
 import { LogService } from "./services/developer/log_service";
@@ -148,6 +149,7 @@ describe("setupDI", () => {
       LogService.instance,
       DeveloperService.instance,
       UserService.instance,
+      UsePointsFirstService.instance,
       StoresService.instance,
       DiscoverService.instance,
       TransactionService.instance,
@@ -156,6 +158,30 @@ describe("setupDI", () => {
     expect(locator.get(DeveloperService).isDebugOn).toBe(true);
     expect(StorageService.isDevDevice).toBe(true);
     expect(heldBadgeConfig()).toBe(StorageService.appConfig);
+  });
+
+  it("connects the use-points-first choice to the configuration and the device store", async () => {
+    const store = new FakePreferencesPlatform({ use_points_first_key: "true" });
+    setPreferencesPlatform(store);
+    setSecureStoragePlatform(new FakeSecureStoragePlatform());
+    setDevicePlatform(new FakeDevicePlatform());
+    UsePointsFirstService.reset();
+    UserService.reset();
+    const locator = new ServiceLocator();
+    await setupDI(locator);
+    const service = locator.get(UsePointsFirstService);
+
+    // The built-in default (-1) is off whatever was stored; a server default of 0 defers to the stored choice.
+    expect(service.usePointsFirstCurrent).toBe(false);
+    UserService.instance.appConfig = UserService.instance.appConfig.copyWithJson({ default_use_points_first: 0 });
+    expect(service.usePointsFirstCurrent).toBe(true);
+    UserService.instance.appConfig = UserService.instance.appConfig.copyWithJson({ default_use_points_first: 1 });
+    expect(service.usePointsFirstCurrent).toBe(true);
+
+    service.usePointsFirstCurrent = false;
+    await StorageService.flush();
+    expect(StorageService.usePointsFirst).toBe(false);
+    expect(store.entries.get("use_points_first_key")).toBe("false");
   });
 
   it("sets up local notifications, push and the deep-link listener before the services", async () => {

@@ -1,11 +1,10 @@
-import { type ChangeNotifier, useListenable } from "@tavio/nice-service";
-import { createContext, createElement, type ReactNode, useContext } from "react";
 import { prefetchHomePage } from "./app/routes/tavio_route";
 import { loadTranslations } from "./i18n/translation_tables";
 import { setHeldBadgeConfigSource } from "./models/data/helper.record_badges";
 import { DiscoverService } from "./services/_providers/discover_service";
 import { StoresService } from "./services/_providers/stores_service";
 import { TransactionService } from "./services/_providers/transaction_service";
+import { UsePointsFirstService } from "./services/_providers/use_points_first_service";
 import { UserService } from "./services/_providers/user_service";
 import { DeveloperService } from "./services/developer/developer_service";
 import { LogService } from "./services/developer/log_service";
@@ -15,40 +14,10 @@ import { TranslationService } from "./services/language/translation_service";
 import { orientationPlatform } from "./services/platform/orientation/orientation";
 import { FCMService } from "./services/push/fcm_service";
 import { StorageService } from "./services/storage/storage_service";
+import { di, type ServiceLocator } from "./utils/service_locator";
 
-/** A class, used as the key its one instance is found by. */
-export type ServiceType<T> = { readonly prototype: T; readonly name: string };
-
-/** The service locator: the app's long-lived services, each registered once and kept for the whole run. */
-export class ServiceLocator {
-  private readonly services = new Map<ServiceType<unknown>, unknown>();
-
-  registerSingleton<T>(type: ServiceType<T>, instance: T): void {
-    if (this.services.has(type)) throw new Error(`${type.name} is registered already`);
-    this.services.set(type, instance);
-  }
-
-  get<T>(type: ServiceType<T>): T {
-    if (!this.services.has(type)) throw new Error(`${type.name} is not registered`);
-    return this.services.get(type) as T;
-  }
-
-  isRegistered(type: ServiceType<unknown>): boolean {
-    return this.services.has(type);
-  }
-
-  /** The registered services in registration order. */
-  get registered(): readonly unknown[] {
-    return [...this.services.values()];
-  }
-
-  /** Forgets every service (tests). */
-  reset(): void {
-    this.services.clear();
-  }
-}
-
-export const di = new ServiceLocator();
+// The locator and the hook screens read services through live below the screens; start-up fills the locator.
+export { di, ServiceLocator, ServicesProvider, type ServiceType, useService } from "#/utils/service_locator";
 
 /**
  * Registers the long-lived services, in this order (which is also the order they are offered to the views in).
@@ -58,12 +27,24 @@ export function registerServices(locator: ServiceLocator = di): void {
   locator.registerSingleton(LogService, LogService.instance);
   locator.registerSingleton(DeveloperService, DeveloperService.instance);
   locator.registerSingleton(UserService, UserService.instance);
-  // Registered here, in this order, as they are added to the app:
-  // 4. UsePointsFirstService
+  locator.registerSingleton(UsePointsFirstService, connectUsePointsFirst());
   locator.registerSingleton(StoresService, StoresService.instance);
   locator.registerSingleton(DiscoverService, DiscoverService.instance);
   locator.registerSingleton(TransactionService, TransactionService.instance);
   locator.registerSingleton(TranslationService, TranslationService.instance);
+}
+
+/** The use-points-first choice reads the configuration the user service holds and keeps the user's choice. */
+function connectUsePointsFirst(): UsePointsFirstService {
+  const service = UsePointsFirstService.instance;
+  service.connect({
+    configuredDefault: () => UserService.instance.appConfig.defaultUsePointsFirst,
+    readStored: () => StorageService.usePointsFirst,
+    writeStored: (value) => {
+      StorageService.usePointsFirst = value;
+    },
+  });
+  return service;
 }
 
 /** One step of start-up. An optional step that fails is reported and start-up goes on. */
@@ -183,16 +164,4 @@ export class Startup {
 /** Completes when every platform service is ready and the services are registered. */
 export function setupDI(locator: ServiceLocator = di): Promise<void> {
   return new Startup(startupSteps(locator)).run();
-}
-
-const ServicesContext = createContext<ServiceLocator>(di);
-
-/** Offers the registered services to the views below it. */
-export function ServicesProvider(props: { locator?: ServiceLocator; children?: ReactNode }) {
-  return createElement(ServicesContext.Provider, { value: props.locator ?? di }, props.children);
-}
-
-/** The registered service of this type, re-rendering the caller whenever it notifies (the same object as `di.get`). */
-export function useService<T extends ChangeNotifier>(type: ServiceType<T>): T {
-  return useListenable(useContext(ServicesContext).get(type));
 }

@@ -1,6 +1,7 @@
 import { DiscoverService } from "#/services/_providers/discover_service";
 import { StoresService } from "#/services/_providers/stores_service";
 import { TransactionService } from "#/services/_providers/transaction_service";
+import { UsePointsFirstService } from "#/services/_providers/use_points_first_service";
 import { UserService } from "#/services/_providers/user_service";
 import { BiometricService } from "#/services/biometric/biometric_service";
 import { DeepLinkService } from "#/services/deep_links/deep_link_service";
@@ -24,6 +25,7 @@ export function resetServicesForTests(): void {
   ServerService.reset();
   resetHomeStart();
   UserService.reset();
+  UsePointsFirstService.reset();
   StoresService.reset();
   DiscoverService.reset();
   TransactionService.reset();

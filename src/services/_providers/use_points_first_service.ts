@@ -25,6 +25,11 @@ export class UsePointsFirstService extends ChangeNotifier {
     return UsePointsFirstService.shared;
   }
 
+  /** Drops the instance (tests). */
+  static reset(): void {
+    UsePointsFirstService.shared = null;
+  }
+
   /** The choice made in this run; none until the user switches. */
   private choice: boolean | null = null;
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DErrorType } from "#/models/server/enum.d_error_type";
 import { UserService } from "#/services/_providers/user_service";
 import { PopUpService } from "#/services/pop_ups/popup_service";
+import { FCMService } from "#/services/push/fcm_service";
 import { AuthService } from "#/services/server/auth_service";
 import { CancelToken } from "#/services/server/transport/cancel_token";
 import { StorageService } from "#/services/storage/storage_service";
@@ -169,6 +170,46 @@ describe("serverPost", () => {
     expect(dialog).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ["with one refresh token for the session", false],
+    ["with a refresh token that each renewal replaces", true],
+  ])("a burst of rejected requests shares one re-login and sends each once more, %s", async (_name, rotate) => {
+    server.control.setRefreshRotation(rotate);
+    await signIn();
+    server.control.expireAccessToken(PHONES.mei);
+    const logOut = vi.spyOn(ServerService, "logOut");
+    const results = await Promise.all(
+      Array.from({ length: 10 }, (_, page) =>
+        ServerService.serverPost("/transactions", { params: { page }, requireAuth: true }),
+      ),
+    );
+    expect(results.map((r) => r.success)).toEqual(Array(10).fill(true));
+    expect(server.control.count("/login_refresh")).toBe(1);
+    const sent = sentTo(server, "/transactions").map((r) => r.headers.Authorization);
+    expect(sent).toHaveLength(20);
+    expect(new Set(sent.slice(10))).toEqual(new Set([`Bearer ${AuthService.accessToken}`]));
+    expect(logOut).not.toHaveBeenCalled();
+  });
+
+  it("a session the server has ended logs out once, however many requests it turns away", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const logOut = vi.spyOn(ServerService, "logOut");
+    await signIn();
+    server.control.status("/transactions", 401, { times: 200 });
+    server.control.clearLog();
+    const results = await Promise.all(
+      Array.from({ length: 50 }, () => ServerService.serverPost("/transactions", { requireAuth: true })),
+    );
+    await afterLogOut();
+    expect(results.every((r) => !r.success)).toBe(true);
+    expect(logOut).toHaveBeenCalledOnce();
+    expect(server.control.count("/home2")).toBe(1);
+    // The guest that is left asks again: nothing to log out of.
+    await ServerService.serverPost("/transactions", { requireAuth: true });
+    await afterLogOut();
+    expect(logOut).toHaveBeenCalledOnce();
+  });
+
   it("a cancelled call is a silent cancel", async () => {
     await signIn();
     server.control.override("/transactions", { delayMs: 200 });
@@ -274,6 +315,18 @@ describe("loadHome", () => {
     expect(logOut).toHaveBeenCalledOnce();
     expect(dialog).toHaveBeenCalledOnce();
     expect(AuthService.hasLoginData).toBe(false);
+  });
+
+  it("an answer without the signed-in user deregisters the push token of that user", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await signIn();
+    FCMService.setToken("push-token-1");
+    server.control.answer("/home2", { ret_code: 1, data: { hot_modules: [] } }, { once: true });
+    await ServerService.loadHome();
+    await afterLogOut();
+    expect(sentTo(server, "/fcm_deregister").map((r) => r.body)).toEqual([
+      expect.objectContaining({ fcm_token: "push-token-1", user_id: USER_IDS.mei }),
+    ]);
   });
 
   it("loadHomeIfNeeded waits for the first data and reloads at most once in 10 s", async () => {
