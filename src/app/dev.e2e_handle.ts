@@ -1,6 +1,7 @@
 import { NS, type NSNavigatorState } from "@tavio/nice-service";
 import { AppRoutes } from "#/services/flows/app_routes";
 import { ServerService } from "#/services/flows/server_service";
+import { WebBiometricPlatform, type WebBiometricScript } from "#/services/platform/biometric/biometric.web";
 import { AuthService } from "#/services/server/auth_service";
 
 /** What an end-to-end build hands its tests. */
@@ -11,6 +12,10 @@ export interface TavioE2EHandle {
   readonly AppRoutes: typeof AppRoutes;
   /** The app's navigator, while it is mounted. */
   readonly navigator: () => NSNavigatorState | null;
+  /** How the browser's identity check answers from now on (by default: a device without one). */
+  readonly scriptBiometric: (script: WebBiometricScript) => void;
+  /** When the last identity prompt answered (`performance.now()`), none before one did. */
+  readonly biometricAnsweredAt: () => number | null;
 }
 
 declare global {
@@ -23,6 +28,15 @@ declare global {
 /** Only an end-to-end build (VITE_E2E=1) exposes the handle; every other build drops this code. */
 export function exposeSessionForE2E(): void {
   if (import.meta.env.VITE_E2E === "1") {
-    window.__tavioSession = { AuthService, ServerService, AppRoutes, navigator: () => NS.navigator };
+    window.__tavioSession = {
+      AuthService,
+      ServerService,
+      AppRoutes,
+      navigator: () => NS.navigator,
+      scriptBiometric: (script) => {
+        WebBiometricPlatform.script = { answer: script.answer, delayMs: script.delayMs };
+      },
+      biometricAnsweredAt: () => WebBiometricPlatform.answeredAt,
+    };
   }
 }

@@ -1,4 +1,8 @@
+import { lazy } from "react";
 import { type PageTable, placeholder } from "./helper.page";
+
+const QrShowPage = lazy(() => import("#/views/qr_show/page.qr_show"));
+const QrPayPage = lazy(() => import("#/views/qr_pay/page.qr_pay"));
 
 export const paymentPages: PageTable<
   | "/qr_show"
@@ -10,8 +14,8 @@ export const paymentPages: PageTable<
   | "/transaction"
   | "/transaction/for_staff"
 > = {
-  "/qr_show": placeholder("/qr_show"),
-  "/qr_pay": placeholder("/qr_pay"),
+  "/qr_show": () => <QrShowPage />,
+  "/qr_pay": (params) => <QrPayPage payConfig={params.payConfig} />,
   "/qr_scanner": placeholder("/qr_scanner"),
   "/scan/redeem_card": placeholder("/scan/redeem_card"),
   "/scan/pay": placeholder("/scan/pay"),

@@ -84,6 +84,7 @@ export class ServerService {
     resetHomeFlow();
     resetSession();
     resetCancelHandles();
+    payment.resetQrCodePay();
   }
 
   static storeList = (...args: Parameters<typeof store.storeList>) => store.storeList(...args);
@@ -98,6 +99,10 @@ export class ServerService {
   /** Pays the order a cashier started; a success refreshes the home data and the transactions first. */
   static qrCodePay = (...args: Parameters<typeof payment.qrCodePay>) => thenRefresh(payment.qrCodePay(...args));
   static qrCodeCancel = (...args: Parameters<typeof payment.qrCodeCancel>) => payment.qrCodeCancel(...args);
+  /** Whether a payment of the order has gone out in this run (it must not be paid or cancelled again). */
+  static qrCodePayReached = (txnNo: string) => payment.qrCodePayReached(txnNo);
+  /** Whether a failed payment was certainly not made (the server said no, or nothing was sent). */
+  static paymentRefused = (result: DSRes<unknown>) => payment.paymentRefused(result);
   /** Looked up by number (even an empty one), a successful transaction reloads the home data first. */
   static transactionDetail = async (
     ...args: Parameters<typeof payment.transactionDetail>

@@ -4,6 +4,7 @@ import { QrPayConfigModel } from "#/models/data/payment/model.qr_pay_config";
 import { ScanPayResultModel } from "#/models/data/payment/model.scan_pay_result";
 import { PointHistoryModel } from "#/models/data/transaction/model.point_history";
 import { TransactionModel } from "#/models/data/transaction/model.transaction";
+import { DErrorType } from "#/models/server/enum.d_error_type";
 import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import type { DSRes } from "#/models/server/model.server_response";
@@ -44,7 +45,37 @@ export function qrCodeGet(previousCode: string | null, currentCode: string | nul
   });
 }
 
-/** Pays the order a cashier started with the payment code; one order is paid by one request at a time. */
+/** Orders a "/qr_pay" has reached, or may have reached: each is paid by at most one request. */
+const reachedOrders = new Set<string>();
+
+/**
+ * Whether the server said no itself (its answer envelope carried the failure), or the request never went out:
+ * then the order was certainly not paid. Anything else (no answer, a time-out, an HTTP failure, an answer that
+ * could not be read) may have reached the server and paid it.
+ */
+export function paymentRefused(result: DSRes<unknown>): boolean {
+  if (result.success) return false;
+  const error = result.error;
+  if (!error) return false;
+  if (error.originalCode !== null && isJsonMap(error.detail)) return true;
+  return error.originalCode === null && error.type === DErrorType.auth;
+}
+
+/** Whether a "/qr_pay" for the order has gone out without a refusal (paid, or perhaps paid) in this run. */
+export function qrCodePayReached(txnNo: string): boolean {
+  return txnNo !== "" && reachedOrders.has(txnNo);
+}
+
+/** Forgets the orders paid in this run (tests). */
+export function resetQrCodePay(): void {
+  reachedOrders.clear();
+}
+
+/**
+ * Pays the order a cashier started with the payment code. An order is paid by at most one request: the same call
+ * while it runs joins it, and an order a request has reached (paid, or with its answer lost) is never sent again;
+ * only a refusal by the server leaves it open for another try.
+ */
 export function qrCodePay(
   pointsFirst: boolean,
   qrCode: string,
@@ -52,8 +83,15 @@ export function qrCodePay(
   options: { coupon?: CouponModel | null } = {},
 ): Promise<DSRes<TransactionModel>> {
   const coupon = options.coupon ?? null;
-  return sendOnce(`qrCodePay:${txnNo}`, () =>
-    runOperation({
+  if (qrCodePayReached(txnNo)) {
+    return failedBeforeSending(
+      "/qr_pay",
+      isTransaction,
+      ServerError.exception(currentStack(), { message: "This order was already sent for payment" }),
+    );
+  }
+  return sendOnce(`qrCodePay:${txnNo}`, async () => {
+    const result = await runOperation({
       path: "/qr_pay",
       params: {
         qr_code: qrCode,
@@ -68,8 +106,10 @@ export function qrCodePay(
         const map = mapOrError(data, errors);
         return map ? TransactionModel.fromJson(map) : null;
       },
-    }),
-  );
+    });
+    if (txnNo !== "" && !paymentRefused(result)) reachedOrders.add(txnNo);
+    return result;
+  });
 }
 
 /** Cancels the order a cashier started; true when the server agreed. */
