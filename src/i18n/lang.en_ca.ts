@@ -471,4 +471,8 @@ export const enCa: Readonly<Record<string, string>> = {
   Banner: "Banner",
   "Banner @index of @count": "Banner @index of @count",
   Banners: "Banners",
+  // The payment code: the order check and the names screen readers give the codes.
+  "Payment canceled. Please try again.": "Payment canceled. Please try again.",
+  "Payment QR code": "Payment QR code",
+  "Payment barcode": "Payment barcode",
 };

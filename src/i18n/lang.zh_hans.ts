@@ -467,4 +467,8 @@ export const zhHans: Readonly<Record<string, string>> = {
   Banner: "横幅",
   "Banner @index of @count": "横幅 @index/@count",
   Banners: "横幅列表",
+  // The payment code: the order check and the names screen readers give the codes.
+  "Payment canceled. Please try again.": "支付已取消，请重试。",
+  "Payment QR code": "付款二维码",
+  "Payment barcode": "付款条形码",
 };

@@ -462,4 +462,8 @@ export const zhHant: Readonly<Record<string, string>> = {
   Banner: "橫幅",
   "Banner @index of @count": "橫幅 @index/@count",
   Banners: "橫幅列表",
+  // The payment code: the order check and the names screen readers give the codes.
+  "Payment canceled. Please try again.": "付款已取消，請重試。",
+  "Payment QR code": "付款QR碼",
+  "Payment barcode": "付款條碼",
 };

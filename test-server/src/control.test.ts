@@ -147,6 +147,18 @@ describe("control over HTTP", () => {
     expect(settled.json.transaction).toMatchObject({ status: 1, balance_used: 700 });
   });
 
+  it("makes a user of a test's own, with a balance, points and coupons, who logs in with the fixture password", async () => {
+    const made = await control("/create_user", { balance: 5_000, points: 120, coupon_ids: [101, 102] });
+    const phone = made.json.phone as string;
+    const other = await control("/create_user", {});
+    expect(other.json.phone).not.toBe(phone);
+    const login = await client.login(phone);
+    const home = (await client.post("/home2", {}, { token: login.token })).data;
+    expect(home.user).toMatchObject({ balance: 5_000, points: 120 });
+    expect(home.coupon_list.map((c: { coupon_id: number }) => c.coupon_id).sort()).toEqual([101, 102]);
+    expect((await control("/create_user", { coupon_ids: [999] })).status).toBe(400);
+  });
+
   it("answers a bad control call with 400 and the reason", async () => {
     expect(await control("/cashier_scan", { amount: 700 })).toMatchObject({
       status: 400,

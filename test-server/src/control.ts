@@ -1,5 +1,6 @@
 // What tests use to steer the server: scripted answers, clock-free state changes and the request log.
 
+import { FIXTURE_PASSWORD } from "./fixtures/users";
 import { settleSpending, settleTopUp } from "./pay";
 import { txnAnswer } from "./routes/payment";
 import type { TestState, ThirdPartyOutcome } from "./state";
@@ -87,6 +88,14 @@ export interface CashierScan {
   user?: Who;
   /** The exact code scanned; by default the user's current one. */
   qrCode?: string;
+}
+
+export interface NewUser {
+  name?: string;
+  balance?: number;
+  points?: number;
+  /** Coupon definitions the user holds one of each, unused. */
+  couponIds?: number[];
 }
 
 export class Control {
@@ -222,6 +231,36 @@ export class Control {
   login(who: Who): Record<string, unknown> {
     const user = this.user(who);
     return this.state.loginAnswer(user, this.state.issueRefreshToken(user), false);
+  }
+
+  /**
+   * A user of its own for one test (the fixture password, a fresh phone number), so tests that run side by side
+   * never share a payment code, a balance or a coupon.
+   */
+  createUser(options: NewUser = {}): { phone: string; user_id: number; password: string } {
+    const { state } = this;
+    let phone = "";
+    do phone = `778${String(state.nextId()).padStart(7, "0")}`;
+    while (state.userByPhone(phone));
+    const user = state.createUser(phone, "1");
+    Object.assign(user, {
+      name: options.name ?? `Tester ${user.id}`,
+      password: FIXTURE_PASSWORD,
+      balance: options.balance ?? 0,
+      points: options.points ?? 0,
+    });
+    for (const couponId of options.couponIds ?? []) {
+      if (!state.couponDef(couponId)) throw new Error(`No coupon ${couponId}`);
+      state.userCoupons.push({
+        id: state.nextId(),
+        userId: user.id,
+        couponId,
+        obtainedAt: state.now(),
+        usedAt: null,
+        usedTxnId: null,
+      });
+    }
+    return { phone, user_id: user.id, password: FIXTURE_PASSWORD };
   }
 
   userRecord(who: Who): Omit<UserRecord, "password"> & { hasPassword: boolean } {

@@ -50,6 +50,16 @@ export function controlRoutes(control: Control): Hono {
     control.setRefreshRotation(body.on);
   });
   post("/login", (body) => control.login(who(body)));
+  post("/create_user", (body) => {
+    const number = (key: string) => (typeof body[key] === "number" ? (body[key] as number) : undefined);
+    const coupons = Array.isArray(body.coupon_ids) ? body.coupon_ids.filter((id) => typeof id === "number") : [];
+    return control.createUser({
+      name: typeof body.name === "string" ? body.name : undefined,
+      balance: number("balance"),
+      points: number("points"),
+      couponIds: coupons as number[],
+    });
+  });
   post("/cashier_scan", (body) => {
     if (typeof body.amount !== "number") throw new Error("amount is required");
     return control.cashierScan({

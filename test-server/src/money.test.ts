@@ -145,6 +145,9 @@ describe("payment code", () => {
     );
     // 10 % at Tavio Tea, $5 off $30; the points coupon is for other stores and one has not begun.
     expect(offered).toEqual({ 5001: 300, 5002: 500, 5004: 0, 5005: 0 });
+    // A percentage is written in hundredths of a percent.
+    const tea = config.balance_first_coupons.find((c: { user_coupon_id: number }) => c.user_coupon_id === 5001);
+    expect(tea.rules).toEqual([{ amount: 2_000, bonus: "1000%" }]);
     const body = {
       qr_code: config.qr_code,
       txn_no: order.txn_no,

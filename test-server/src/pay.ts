@@ -17,7 +17,8 @@ export function couponDiscount(def: CouponDef, amount: number): number {
     const text = String(rule.bonus);
     const value = Number.parseInt(text.replaceAll("%", ""), 10);
     if (!Number.isFinite(value)) continue;
-    const off = text.includes("%") ? Math.floor((amount * Math.abs(value)) / 100) : Math.abs(value);
+    // The protocol writes a percentage in hundredths: "1000%" takes 10 % off.
+    const off = text.includes("%") ? Math.floor((amount * Math.abs(value)) / 10_000) : Math.abs(value);
     best = Math.max(best, off);
   }
   return Math.min(best, amount);

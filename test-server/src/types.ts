@@ -116,7 +116,7 @@ export type CouponKind = (typeof CouponKind)[keyof typeof CouponKind];
 
 export interface CouponRuleRecord {
   amount: number;
-  /** Cents off, or a percentage as text such as "10%". */
+  /** Cents off, or a percentage in hundredths of a percent as text: "1000%" is 10 %. */
   bonus: number | string;
 }
 
