@@ -684,7 +684,67 @@ function payIcons() {
   for (const [code, canvas] of Object.entries(brands)) save(`pay_icons/cc-${code}.png`, encodePng(canvas));
 }
 
+// The payment code's page: the white logo over the brand colour, the page's pattern, and the confetti of the
+// fancy title (drawn at three times their shown width).
+function payCodePictures() {
+  const white = hex("#ffffff");
+  const logo = new Canvas(280, 84);
+  const w = 6.5;
+  const letters = union(
+    segment(18, 14, 66, 14, w),
+    segment(42, 14, 42, 70, w),
+    segment(80, 70, 104, 14, w),
+    segment(104, 14, 128, 70, w),
+    segment(90, 50, 118, 50, w),
+    segment(142, 14, 166, 70, w),
+    segment(166, 70, 190, 14, w),
+    segment(210, 14, 210, 70, w),
+    (x, y) => Math.abs(ellipse(250, 42, 22, 28)(x, y)) - w,
+  );
+  logo.fill(letters, white);
+  save("logo_white.png", encodePng(logo));
+
+  const bg = new Canvas(360, 780);
+  bg.fill(circle(330, 60, 150), hex("#ffffff", 0.07));
+  bg.fill(circle(20, 300, 120), hex("#ffffff", 0.05));
+  bg.fill((x, y) => Math.abs(circle(300, 700, 170)(x, y)) - 18, hex("#ffffff", 0.06));
+  bg.fill((x, y) => Math.abs(circle(60, 620, 60)(x, y)) - 6, hex("#ffffff", 0.08));
+  save("ol_bg.png", encodePng(bg));
+
+  const piece = (name, width, height, shapes) => {
+    const canvas = new Canvas(width * 3, height * 3);
+    for (const [shape, color] of shapes) canvas.fill((x, y) => shape(x / 3, y / 3) * 3, color);
+    save(`${name}.png`, encodePng(canvas));
+  };
+  const star = (cx, cy, r) => (x, y) => {
+    const a = Math.atan2(y - cy, x - cx) + Math.PI / 2;
+    const k = 0.55 + 0.45 * Math.cos(5 * a);
+    return Math.hypot(x - cx, y - cy) - r * k;
+  };
+  piece("cf_1", 25, 25, [[star(12.5, 13, 11), hex("#ffc940")]]);
+  piece("cf_2", 11, 11, [[circle(5.5, 5.5, 4.5), hex("#ff6b8b")]]);
+  piece("cf_3", 30, 12, [[segment(3, 8, 27, 4, 2.4), hex("#4fc3f7")]]);
+  piece("cf_4", 16, 16, [[roundRect(3, 3, 13, 13, 2), hex("#7c6cf2")]]);
+  piece("cf_5", 9, 9, [[circle(4.5, 4.5, 3.8), hex("#00c79c")]]);
+  piece("cf_6", 26, 24, [
+    [
+      triangle(
+        [
+          [3, 20],
+          [13, 3],
+          [23, 20],
+        ],
+        1.5,
+      ),
+      hex("#ff8a48"),
+    ],
+  ]);
+  piece("cf_7", 40, 20, [[arc(20, 22, 15, 2.6, -Math.PI * 0.9, -Math.PI * 0.1), hex("#ff4d51")]]);
+  piece("cf_8", 16, 16, [[(x, y) => Math.abs(circle(8, 8, 5.5)(x, y)) - 1.8, hex("#08a4af")]]);
+}
+
 avatars();
 featureBackgrounds();
 statusPictures();
 payIcons();
+payCodePictures();

@@ -220,7 +220,8 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
       retCode: null,
       scripted: false,
     });
-    const script = control.takeOverride(protocol.path);
+    const bearer = entry.token ? state.checkAccessToken(entry.token) : null;
+    const script = control.takeOverride(protocol.path, bearer && "user" in bearer ? bearer.user.id : null);
     entry.scripted = script !== null;
     if (script?.delayMs) await sleep(script.delayMs);
     let response = script && !script.runHandler ? scriptedResponse(script) : null;

@@ -140,6 +140,7 @@ describe("control over HTTP", () => {
     const login = await control("/login", { phone: PHONES.lucas });
     const token = login.json.access_token as string;
     const code = (await client.post("/qr_code2", {}, { token })).data.qr_code;
+    expect((await control(`/qr?phone=${PHONES.lucas}`)).json).toMatchObject({ current: code, previous: [] });
     const scan = await control("/cashier_scan", { amount: 700, store_id: 3, phone: PHONES.lucas });
     expect(scan.json).toMatchObject({ ok: true, qr_code: code, user_id: 4 });
     expect((await client.post("/qr_code2", { qr_code: code }, { token })).data.transaction.amount).toBe(700);
@@ -157,6 +158,15 @@ describe("control over HTTP", () => {
     expect(home.user).toMatchObject({ balance: 5_000, points: 120 });
     expect(home.coupon_list.map((c: { coupon_id: number }) => c.coupon_id).sort()).toEqual([101, 102]);
     expect((await control("/create_user", { coupon_ids: [999] })).status).toBe(400);
+  });
+
+  it("scripts one user's answers only, leaving everyone else's alone", async () => {
+    await control("/override", { path: "/home2", status: 503, envelope: { ret_code: 503 }, phone: PHONES.lucas });
+    const lucas = await client.login(PHONES.lucas);
+    const mei = await client.login(PHONES.mei);
+    expect((await client.post("/home2", {}, { token: mei.token })).status).toBe(200);
+    expect((await client.post("/home2")).status).toBe(200);
+    expect((await client.post("/home2", {}, { token: lucas.token })).status).toBe(503);
   });
 
   it("answers a bad control call with 400 and the reason", async () => {

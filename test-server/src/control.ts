@@ -31,6 +31,8 @@ export interface AnswerScript {
   runHandler?: boolean;
   /** How many requests this applies to; every request when absent. */
   times?: number;
+  /** Only requests signed in as this user (tests running side by side script their own user's answers). */
+  forUser?: number;
 }
 
 export interface Override extends AnswerScript {
@@ -166,9 +168,11 @@ export class Control {
     this.overrides = path ? this.overrides.filter((o) => o.path !== path) : [];
   }
 
-  /** The first script for the path, counted as used. */
-  takeOverride(path: string): Override | null {
-    const index = this.overrides.findIndex((o) => o.path === path || o.path === "*");
+  /** The first script for the path (and the signed-in user, when it names one), counted as used. */
+  takeOverride(path: string, userId: number | null = null): Override | null {
+    const index = this.overrides.findIndex(
+      (o) => (o.path === path || o.path === "*") && (o.forUser === undefined || o.forUser === userId),
+    );
     if (index < 0) return null;
     const found = this.overrides[index];
     if (found.times !== undefined) {
@@ -201,6 +205,11 @@ export class Control {
   }
 
   // Sessions
+
+  /** The id of a user named by phone or id. */
+  userId(who: Who): number {
+    return this.user(who).id;
+  }
 
   private user(who: Who): UserRecord {
     const user = typeof who === "number" ? this.state.userById(who) : this.state.userByPhone(who);
@@ -308,6 +317,12 @@ export class Control {
       newPoints: owner.points,
     });
     return { id: txn.id, txn_no: txn.txnNo, qr_code: code, user_id: userId };
+  }
+
+  /** The user's payment code as the server holds it: the current one and those shown before. */
+  paymentCodes(who: Who): { current: string | null; previous: string[] } {
+    const qr = this.state.qr.get(this.user(who).id);
+    return { current: qr?.current ?? null, previous: qr ? [...qr.previous] : [] };
   }
 
   /** Ends a pending order from outside the app: a wallet top-up's provider answer, or the cashier's side. */

@@ -35,8 +35,9 @@ export function controlRoutes(control: Control): Hono {
   post("/reset", () => control.reset());
   post("/override", (body) => {
     if (typeof body.path !== "string") throw new Error("path is required");
-    const { path, ...script } = body;
-    control.override(path, script as AnswerScript);
+    const { path, phone, user_id, ...script } = body;
+    const forUser = phone !== undefined || user_id !== undefined ? control.userId(who({ phone, user_id })) : undefined;
+    control.override(path, { ...(script as AnswerScript), ...(forUser === undefined ? {} : { forUser }) });
   });
   post("/clear_overrides", (body) => control.clearOverrides(typeof body.path === "string" ? body.path : undefined));
   post("/expire_token", (body) => ({ expired: control.expireAccessToken(who(body)) }));
@@ -90,6 +91,13 @@ export function controlRoutes(control: Control): Hono {
   post("/clear_log", () => control.clearLog());
 
   api.get("/log", (c) => c.json({ ok: true, entries: control.log(c.req.query("path")) }));
+  api.get("/qr", (c) => {
+    try {
+      return c.json({ ok: true, ...control.paymentCodes(c.req.query("phone") ?? "") });
+    } catch (error) {
+      return c.json({ ok: false, error: error instanceof Error ? error.message : String(error) }, 404);
+    }
+  });
   api.get("/user", (c) => {
     try {
       return c.json({ ok: true, user: control.userRecord(c.req.query("phone") ?? "") });

@@ -424,7 +424,7 @@ describe("verifying an unclear payment", () => {
 
   it("the developer button verifies the order 123", async () => {
     // The developer's own failure views are not what this is about.
-    vi.spyOn(DSRes.prototype, "handleDebugStatus").mockResolvedValue();
+    vi.spyOn(DSRes.prototype, "handleDebugStatus").mockResolvedValue(false);
     DeveloperService.instance.setDeveloper(DeveloperService.devPhones[0] ?? "");
     DeveloperService.instance.toggleDeveloperOptions(true);
     await openCode();
