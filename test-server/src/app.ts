@@ -221,7 +221,9 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
       scripted: false,
     });
     const bearer = entry.token ? state.checkAccessToken(entry.token) : null;
-    const script = control.takeOverride(protocol.path, bearer && "user" in bearer ? bearer.user.id : null);
+    // A scripted answer skips the handler: the log still names whose request it was.
+    if (bearer && "user" in bearer) entry.userId = bearer.user.id;
+    const script = control.takeOverride(protocol.path, entry.userId);
     entry.scripted = script !== null;
     if (script?.delayMs) await sleep(script.delayMs);
     let response = script && !script.runHandler ? scriptedResponse(script) : null;

@@ -136,9 +136,13 @@ export default function QrPayPage({ payConfig }: { readonly payConfig: QrPayConf
 
   const surface = theme.colorScheme.surface;
   return (
-    <div className={styles.page} style={{ background: surfaceContainerHighestOf(theme.colorScheme).toCss() }}>
+    <main
+      className={styles.page}
+      style={{ background: surfaceContainerHighestOf(theme.colorScheme).toCss() }}
+      aria-label={tsl("Pay.Confirmation")}
+    >
       <DAppBar title={tsl("Pay.Confirmation")} backgroundColor={surface} />
-      <main className={styles.body}>
+      <div className={styles.body}>
         <section className={styles.store} style={{ background: surface.toCss() }} aria-label={store.displayName}>
           <DImage url={store.displayLogoWithFallback} width={68} height={68} radius={8} />
           <h1 className={styles.storeName}>{store.displayName}</h1>
@@ -181,7 +185,7 @@ export default function QrPayPage({ payConfig }: { readonly payConfig: QrPayConf
           )}
         </DCard>
         <div style={{ height: 24 }} />
-      </main>
+      </div>
       <DBottomPayBar
         amount={figures.balanceUsed}
         label={figures.balanceUsed < 1 ? tsl("Pay with points") : tsl("Pay")}
@@ -190,6 +194,6 @@ export default function QrPayPage({ payConfig }: { readonly payConfig: QrPayConf
         bottomText={figures.bottomText}
         onPressed={() => unawaited(onPay(), "qr pay")}
       />
-    </div>
+    </main>
   );
 }

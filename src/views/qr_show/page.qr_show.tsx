@@ -139,7 +139,7 @@ function QrShowView() {
   const developer = useService(DeveloperService);
   const [vm, setVm] = useState<QrShowVM | null>(null);
   useListenable(vm);
-  const [boxRef, boxWidth] = useBoxWidth<HTMLDivElement>();
+  const [boxRef, boxWidth] = useBoxWidth<HTMLElement>();
 
   // One model per mount: a double mount disposes the first before it has asked anything.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the screen's context and route live as long as it does
@@ -157,9 +157,10 @@ function QrShowView() {
   const showDebug = developer.isDevDevice && developer.enableDebugButton;
   const background = dImageSource("assets/images/ol_bg.png");
   return (
-    <div
+    <main
       ref={boxRef}
       className={styles.page}
+      aria-label={tsl("Pay")}
       style={{
         background: `${background ? `url("${background}") center / cover no-repeat, ` : ""}${theme.colorScheme.primary.toCss()}`,
       }}
@@ -184,11 +185,7 @@ function QrShowView() {
           }
         />
       </div>
-      <main
-        className={styles.content}
-        style={{ paddingTop: insets.top + 56, paddingBottom: insets.bottom + 16 }}
-        aria-label={tsl("Pay")}
-      >
+      <div className={styles.content} style={{ paddingTop: insets.top + 56, paddingBottom: insets.bottom + 16 }}>
         <DImage url="assets/images/logo_white.png" width={140} />
         <div style={{ height: 24 }} />
         <Ticket vm={vm} width={ticket} barcodeWidth={barcode} />
@@ -215,13 +212,13 @@ function QrShowView() {
         <p className={styles.hint} style={{ width: ticket }}>
           {vm && !vm.showLoading ? tsl("Present the code to cashier") : ""}
         </p>
-      </main>
+      </div>
       {vm?.isVerifying && (
         <div className={styles.scrim}>
           <Countdown vm={vm} />
         </div>
       )}
-    </div>
+    </main>
   );
 }
 

@@ -51,7 +51,7 @@ describe("when a coupon tile can be chosen", () => {
     const onTap = vi.fn();
     render(<DCouponTile coupon={coupon(1, { discount: 500, bonusPoints: 300 })} selected={false} onTap={onTap} />);
     expect(screen.getByText("Discount")).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("button", { name: "Coupon 1" }));
+    fireEvent.click(screen.getByRole("button", { name: /Coupon 1/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
     // The discount, then the points, each as a promotional number.
     const promos = document.querySelectorAll("[data-d-promo]");
@@ -167,20 +167,20 @@ describe("the coupon selector", () => {
     render(
       <DCouponSelectorBottomSheet coupons={[a, b]} unusableCoupons={[]} selectedCouponId={1} onChange={onChange} />,
     );
-    const tileOf = (name: string) => screen.getByRole("button", { name });
+    const tileOf = (name: string) => screen.getByRole("button", { name: new RegExp(name) });
     // The chosen coupon is not tappable; the other is.
-    expect(screen.queryByRole("button", { name: "Coupon 1" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /Coupon 1/ })).toBeNull();
     fireEvent.click(tileOf("Coupon 2"));
     expect(onChange).toHaveBeenLastCalledWith(2);
     await act(async () => answers.shift()?.(null));
-    expect(screen.queryByRole("button", { name: "Coupon 1" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /Coupon 1/ })).toBeNull();
     fireEvent.click(tileOf("Coupon 2"));
     await act(async () => answers.shift()?.(false));
-    expect(screen.queryByRole("button", { name: "Coupon 1" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /Coupon 1/ })).toBeNull();
     fireEvent.click(tileOf("Coupon 2"));
     await act(async () => answers.shift()?.(true));
     expect(tileOf("Coupon 1")).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "Coupon 2" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /Coupon 2/ })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "None selected" }));
     expect(onChange).toHaveBeenLastCalledWith(0);
     await act(async () => answers.shift()?.(true));
@@ -196,7 +196,7 @@ describe("the coupon selector", () => {
     const { unmount } = render(
       <DCouponSelectorBottomSheet coupons={[a, b]} unusableCoupons={[]} selectedCouponId={1} onChange={onChange} />,
     );
-    fireEvent.click(screen.getByRole("button", { name: "Coupon 2" }));
+    fireEvent.click(screen.getByRole("button", { name: /Coupon 2/ }));
     unmount();
     await act(async () => answer(true));
     expect(onChange).toHaveBeenCalledTimes(1);

@@ -87,7 +87,6 @@ export function DCouponTile({ coupon, onTap, selected, padding = 16 }: DCouponTi
       borderWidth={!listMode && usable ? 1 : 0}
       borderColor={theme.dividerColor}
       borderGradient={!listMode && usable && isSelected ? brandGradient : undefined}
-      semanticLabel={!listMode && usable && onTap && coupon ? coupon.title : undefined}
       className={styles.tile}
       style={{ overflow: "hidden" }}
     >
