@@ -97,7 +97,7 @@ describe("choosing", () => {
     const value = config({ balance_first_coupons: [couponB, couponA, { ...couponA, user_coupon_id: 13 }] });
     await open(value);
     fireEvent.click(screen.getByRole("button", { name: /Coupons/ }));
-    fireEvent.click(await screen.findByRole("button", { name: "Coupon B" }));
+    fireEvent.click(await screen.findByRole("button", { name: /Coupon B/ }));
     await waitFor(() => expect(tags()).toEqual(["Bonus +$2.00", "Bonus +20 pts"]));
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

@@ -156,33 +156,35 @@ export default function QrPayPage({ payConfig }: { readonly payConfig: QrPayConf
           </div>
         </section>
         <DCard className={styles.card} borderRadius={BorderRadius.circular(12)} elevation={0} color={surface}>
-          <DListTile
-            minHeight={60}
-            tileColor={surface}
-            title={
-              <span className={styles.pointsTitle}>
-                <span id={switchLabel}>{tsl("Use points first")}</span>
-                <DTag
-                  text={tslParams("@points avail", { points: TavioInt.toPointsWithPts(user.points) })}
-                  type={DTagType.plain}
-                  fontSize={12}
-                  fontWeight={700}
+          <div className={styles.cardBody}>
+            <DListTile
+              minHeight={60}
+              tileColor={surface}
+              title={
+                <span className={styles.pointsTitle}>
+                  <span id={switchLabel}>{tsl("Use points first")}</span>
+                  <DTag
+                    text={tslParams("@points avail", { points: TavioInt.toPointsWithPts(user.points) })}
+                    type={DTagType.plain}
+                    fontSize={12}
+                    fontWeight={700}
+                  />
+                </span>
+              }
+              trailing={<DSwitch value={usePointsFirst} onChanged={toggleUsePointsFirst} labelledBy={switchLabel} />}
+            />
+            {figures.coupons.length > 0 && (
+              <>
+                <div className={styles.divider} />
+                <CouponSelector
+                  coupons={figures.coupons}
+                  unusableCoupons={figures.couponsInvalid}
+                  selectedCouponId={selectedCouponId}
+                  onChange={onSelectCoupon}
                 />
-              </span>
-            }
-            trailing={<DSwitch value={usePointsFirst} onChanged={toggleUsePointsFirst} labelledBy={switchLabel} />}
-          />
-          {figures.coupons.length > 0 && (
-            <>
-              <div className={styles.divider} />
-              <CouponSelector
-                coupons={figures.coupons}
-                unusableCoupons={figures.couponsInvalid}
-                selectedCouponId={selectedCouponId}
-                onChange={onSelectCoupon}
-              />
-            </>
-          )}
+              </>
+            )}
+          </div>
         </DCard>
         <div style={{ height: 24 }} />
       </div>

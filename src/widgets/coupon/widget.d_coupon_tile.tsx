@@ -90,99 +90,101 @@ export function DCouponTile({ coupon, onTap, selected, padding = 16 }: DCouponTi
       className={styles.tile}
       style={{ overflow: "hidden" }}
     >
-      <div className={styles.tileLabel} data-usable={usable}>
-        <DRRectContainer
-          color={usable ? c.primaryContainer : onSurface.withAlpha(20)}
-          padding={EdgeInsets.symmetric({ horizontal: 8, vertical: 4 })}
-          child={
-            <span style={{ fontSize: 10, color: (usable ? c.onPrimaryContainer : onSurface.withAlpha(100)).toCss() }}>
-              {usable ? (coupon?.type.displayName ?? "") : tsl("Not usable")}
-            </span>
-          }
-        />
-      </div>
-      <div
-        className={styles.tileMain}
-        style={{ padding: `4px ${padding}px 8px`, alignItems: listMode ? "flex-start" : "center" }}
-      >
-        <div className={styles.tileTexts}>
-          {title}
-          <DSkeleton
-            type={DSkeletonType.text}
-            isLoading={coupon === null}
-            data={coupon?.subTitle ?? ""}
-            style={{ fontSize: 14, color: onSurface.withAlpha(80) }}
+      <div className={styles.tileBody}>
+        <div className={styles.tileLabel} data-usable={usable}>
+          <DRRectContainer
+            color={usable ? c.primaryContainer : onSurface.withAlpha(20)}
+            padding={EdgeInsets.symmetric({ horizontal: 8, vertical: 4 })}
+            child={
+              <span style={{ fontSize: 10, color: (usable ? c.onPrimaryContainer : onSurface.withAlpha(100)).toCss() }}>
+                {usable ? (coupon?.type.displayName ?? "") : tsl("Not usable")}
+              </span>
+            }
           />
         </div>
-        <div className={styles.tileEnd}>
-          {coupon?.bestRule && (
-            <span className={styles.ruleValue} style={{ color: valueRed.toCss() }}>
-              {bestRuleText(coupon.bestRule)}
-            </span>
-          )}
-          {target && (
-            <DButton
-              type={DButtonType.filled}
-              size={BtnSize.s2}
-              text={tsl("Use now")}
-              onPressed={() =>
-                unawaited(target === "topUp" ? AppRoutes.toTopUpAmount() : AppRoutes.toQrShow(), "coupon use now")
-              }
+        <div
+          className={styles.tileMain}
+          style={{ padding: `4px ${padding}px 8px`, alignItems: listMode ? "flex-start" : "center" }}
+        >
+          <div className={styles.tileTexts}>
+            {title}
+            <DSkeleton
+              type={DSkeletonType.text}
+              isLoading={coupon === null}
+              data={coupon?.subTitle ?? ""}
+              style={{ fontSize: 14, color: onSurface.withAlpha(80) }}
             />
+          </div>
+          <div className={styles.tileEnd}>
+            {coupon?.bestRule && (
+              <span className={styles.ruleValue} style={{ color: valueRed.toCss() }}>
+                {bestRuleText(coupon.bestRule)}
+              </span>
+            )}
+            {target && (
+              <DButton
+                type={DButtonType.filled}
+                size={BtnSize.s2}
+                text={tsl("Use now")}
+                onPressed={() =>
+                  unawaited(target === "topUp" ? AppRoutes.toTopUpAmount() : AppRoutes.toQrShow(), "coupon use now")
+                }
+              />
+            )}
+          </div>
+          {!listMode && coupon && (
+            <>
+              <DCouponBonusText
+                amount={coupon.discount}
+                type={DCouponBonusTextType.discount}
+                padding={EdgeInsets.only({ left: 8 })}
+              />
+              <DCouponBonusText
+                amount={coupon.bonus}
+                type={DCouponBonusTextType.bonus}
+                padding={EdgeInsets.only({ left: 8 })}
+              />
+              <DCouponBonusText
+                amount={coupon.bonusPoints}
+                type={DCouponBonusTextType.points}
+                padding={EdgeInsets.only({ left: 8 })}
+              />
+            </>
           )}
         </div>
         {!listMode && coupon && (
-          <>
-            <DCouponBonusText
-              amount={coupon.discount}
-              type={DCouponBonusTextType.discount}
-              padding={EdgeInsets.only({ left: 8 })}
-            />
-            <DCouponBonusText
-              amount={coupon.bonus}
-              type={DCouponBonusTextType.bonus}
-              padding={EdgeInsets.only({ left: 8 })}
-            />
-            <DCouponBonusText
-              amount={coupon.bonusPoints}
-              type={DCouponBonusTextType.points}
-              padding={EdgeInsets.only({ left: 8 })}
-            />
-          </>
-        )}
-      </div>
-      {!listMode && coupon && (
-        <div className={styles.tileFoot}>
-          <span className={styles.tileDate} style={dateStyle}>
-            {coupon.dateRangeText}
-          </span>
-          {isSelected && (
-            <span className={styles.tileSelected}>
-              <DIcon icon={checkCircleIcon} size={14} color={c.primary} />
-              <GradientText text={tsl("Selected")} gradient={brandGradient} style={{ fontSize: 12 }} />
+          <div className={styles.tileFoot}>
+            <span className={styles.tileDate} style={dateStyle}>
+              {coupon.dateRangeText}
             </span>
-          )}
-        </div>
-      )}
-      {listMode && coupon && (
-        <DExpandable
-          platformStyle={PlatformStyle.cupertino}
-          headerBuilder={(expanded) => (
-            <span className={styles.tileDetailsHeader} style={dateStyle}>
-              <span className={styles.tileDate}>{coupon.dateRangeText}</span>
-              <span className={styles.tileDetails} style={{ opacity: expanded ? 0 : 1 }}>
-                {tsl("Details")}
+            {isSelected && (
+              <span className={styles.tileSelected}>
+                <DIcon icon={checkCircleIcon} size={14} color={c.primary} />
+                <GradientText text={tsl("Selected")} gradient={brandGradient} style={{ fontSize: 12 }} />
               </span>
-            </span>
-          )}
-          body={
-            <p className={styles.tileDescription} style={{ color: onSurface.withAlpha(120).toCss() }}>
-              {coupon.description}
-            </p>
-          }
-        />
-      )}
-      {coupon && <div style={{ height: 8 }} />}
+            )}
+          </div>
+        )}
+        {listMode && coupon && (
+          <DExpandable
+            platformStyle={PlatformStyle.cupertino}
+            headerBuilder={(expanded) => (
+              <span className={styles.tileDetailsHeader} style={dateStyle}>
+                <span className={styles.tileDate}>{coupon.dateRangeText}</span>
+                <span className={styles.tileDetails} style={{ opacity: expanded ? 0 : 1 }}>
+                  {tsl("Details")}
+                </span>
+              </span>
+            )}
+            body={
+              <p className={styles.tileDescription} style={{ color: onSurface.withAlpha(120).toCss() }}>
+                {coupon.description}
+              </p>
+            }
+          />
+        )}
+        {coupon && <div style={{ height: 8 }} />}
+      </div>
     </DCard>
   );
 }
