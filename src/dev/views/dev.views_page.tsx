@@ -15,6 +15,12 @@ import { type ReactNode, useState } from "react";
 import { AppLang } from "#/i18n/languages";
 import { appLocales } from "#/i18n/translation_tables";
 import { DStatusType } from "#/models/app/enum.d_status_type";
+import { CouponType } from "#/models/data/coupon/enum.coupon_type";
+import { CouponModel } from "#/models/data/coupon/model.coupon";
+import { CouponRule } from "#/models/data/coupon/model.coupon_rule";
+import { CouponSnapModel } from "#/models/data/coupon/model.coupon_snap";
+import { MultiLangData } from "#/models/data/model.multi_lang_data";
+import { StoreModel } from "#/models/data/store/model.store";
 import { TopUpTierModel } from "#/models/data/user/model.top_up_tier";
 import { DErrorType } from "#/models/server/enum.d_error_type";
 import { ServerError } from "#/models/server/model.server_error";
@@ -29,12 +35,20 @@ import { DLaunchCopyListTile } from "#/widgets/common/widget.d_launch_copy_list_
 import { DMenuTile } from "#/widgets/common/widget.d_menu_tile";
 import { DTag, DTagType } from "#/widgets/common/widget.d_tag";
 import { SaveSkipScreen } from "#/widgets/common/widget.save_skip_screen";
+import { CouponSelector } from "#/widgets/coupon/widget.coupon_selector";
+import { DCouponSnapTile } from "#/widgets/coupon/widget.d_coupon_snap_tile";
+import { DCouponTile } from "#/widgets/coupon/widget.d_coupon_tile";
+import { DCouponBonusText, DCouponBonusTextType, DPromoAmountText } from "#/widgets/coupon/widget.d_promo_amount_text";
+import { FancyTitle } from "#/widgets/decor/widget.fancy_title";
+import { TicketCard } from "#/widgets/decor/widget.ticket_card";
 import { getDialogMissingParameter } from "#/widgets/dialogs/helper.dialog_missing_parameter";
 import { DBannedDialog } from "#/widgets/dialogs/widget.d_banned_dialog";
 import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
 import { DDialogAppUpdate } from "#/widgets/dialogs/widget.d_dialog_app_update";
 import { DDialogLoginExpired } from "#/widgets/dialogs/widget.d_dialog_login_expired";
 import { DDialogRedeemSuccess, DDialogReferralSuccess } from "#/widgets/dialogs/widget.d_dialog_success";
+import { MissingBalanceDialog } from "#/widgets/dialogs/widget.missing_balance_dialog";
+import { DImage } from "#/widgets/image/widget.d_image";
 import { DAmountInput } from "#/widgets/inputs/widget.d_amount_input";
 import { DAmountText } from "#/widgets/inputs/widget.d_amount_text";
 import { DFormHintLine, DInputPrefix } from "#/widgets/inputs/widget.d_form_bits";
@@ -264,6 +278,106 @@ function Pay() {
   );
 }
 
+const lang = (en: string, zh: string) => new MultiLangData({ en, zh, zhHant: zh });
+const day = 24 * 3600 * 1000;
+const coupons = {
+  discount: new CouponModel({
+    id: 1,
+    type: CouponType.discount,
+    titleLang: lang("$5 off $30", "满30减5"),
+    subTitleLang: lang("Any store", "全部门店"),
+    descriptionLang: lang("Take $5 off a bill of $30 or more.", "消费满$30立减$5。"),
+    rules: [new CouponRule(3000, 500, false)],
+    startTime: new Date(Date.now() - 7 * day),
+    endTime: new Date(Date.now() + 30 * day),
+    discount: 500,
+  }),
+  bonus: new CouponModel({
+    id: 2,
+    type: CouponType.consume,
+    titleLang: lang("Bonus and points", "赠余额和积分"),
+    subTitleLang: lang("Café Lumière", "光之咖啡"),
+    endTime: new Date(Date.now() + 10 * day),
+    bonus: 150,
+    bonusPoints: 300,
+  }),
+  percent: new CouponModel({
+    id: 3,
+    type: CouponType.topUp,
+    titleLang: lang("15% top-up bonus", "充值赠15%"),
+    subTitleLang: lang("On any top-up", "任意充值可用"),
+    rules: [new CouponRule(0, 1500, true)],
+  }),
+  unusable: new CouponModel({ id: 4, type: CouponType.discount, titleLang: lang("Anniversary 20% off", "周年庆八折") }),
+};
+const face = (qty: number) =>
+  new CouponSnapModel({
+    qty,
+    hero: lang("5", "5"),
+    heroPrefix: lang("$", "$"),
+    heroSuffix: lang("off", "减"),
+    titleLang: lang("$5 off $30", "满30减5"),
+    subTitleLang: lang("Any store", "全部门店"),
+  });
+const teaStore = new StoreModel({ id: 1, nameLang: lang("Tavio Tea House", "塔维奥茶屋"), logo: "" });
+
+function Coupons() {
+  const [selected, setSelected] = useState(1);
+  return (
+    <>
+      <Cell label="ticket-card">
+        <TicketCard color={Color.white} borderRadius={12} notchRadius={8} notchBottom={40} style={{ width: 240 }}>
+          <div style={{ height: 120, color: "#000", padding: 12 }}>Ticket with side notches</div>
+        </TicketCard>
+      </Cell>
+      <Cell label="fancy-title">
+        <FancyTitle>
+          <DImage url="assets/images/ic_success.png" width={60} />
+        </FancyTitle>
+      </Cell>
+      <Cell label="snap-tiles">
+        <div style={{ display: "grid", gap: 8, width: 280 }}>
+          <DCouponSnapTile coupon={face(1)} />
+          <DCouponSnapTile coupon={face(3)} />
+        </div>
+      </Cell>
+      <Cell label="promo-texts">
+        <div className={styles.row}>
+          <DPromoAmountText amount="5" prefix="$" suffixTop="%" suffix="off" fontSize={26} />
+          <DCouponBonusText amount={1234} type={DCouponBonusTextType.bonus} />
+          <DCouponBonusText amount={1200} type={DCouponBonusTextType.points} />
+          <DCouponBonusText amount={500} type={DCouponBonusTextType.discount} />
+        </div>
+      </Cell>
+      <Cell label="coupon-list-tiles">
+        <DCouponTile coupon={coupons.discount} />
+        <DCouponTile coupon={coupons.percent} />
+        <DCouponTile coupon={null} />
+      </Cell>
+      <Cell label="coupon-choices">
+        <DCouponTile coupon={coupons.discount} selected={selected === 1} onTap={() => setSelected(1)} />
+        <DCouponTile coupon={coupons.bonus} selected={selected === 2} onTap={() => setSelected(2)} />
+        <DCouponTile coupon={coupons.unusable} selected={false} />
+      </Cell>
+      <Cell label="coupon-selector">
+        <CouponSelector
+          coupons={[coupons.discount, coupons.bonus]}
+          unusableCoupons={[coupons.unusable]}
+          selectedCouponId={selected}
+          onChange={async (id) => {
+            setSelected(id);
+            return true;
+          }}
+        />
+        <CouponSelector coupons={[]} unusableCoupons={[coupons.unusable]} selectedCouponId={0} />
+      </Cell>
+      <Cell label="missing-balance">
+        <MissingBalanceDialog store={teaStore} missingAmount={1550} />
+      </Cell>
+    </>
+  );
+}
+
 function ViewsPage() {
   const theme = useMaterialTheme();
   const red = new Color(0xffff4d51);
@@ -414,6 +528,10 @@ function ViewsPage() {
 
       <Section name="Pay">
         <Pay />
+      </Section>
+
+      <Section name="Coupons and tickets">
+        <Coupons />
       </Section>
     </main>
   );
