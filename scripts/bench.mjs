@@ -56,6 +56,12 @@ function largestLanguageTable() {
   return largest;
 }
 
+// Texts only the QR and barcode libraries hold: neither may be in the start bundle (they load with the page).
+const codeLibraryMarks = [
+  ["qrcode", "No input text"],
+  ["jsbarcode", "InvalidInputException"],
+];
+
 function startJavaScript() {
   const html = readFileSync(join(dist, "index.html"), "utf8");
   const files = new Map();
@@ -81,7 +87,9 @@ function startJavaScript() {
     gzip += table.gzip;
     rows.push({ file: `${table.file} (language table, the largest)`, kb: table.gzip / 1024 });
   }
-  return { raw, gzip, rows };
+  const text = [...files.values()].map((code) => code.toString("utf8")).join("\n");
+  const libraries = codeLibraryMarks.filter(([, mark]) => text.includes(mark)).map(([name]) => name);
+  return { raw, gzip, rows, libraries };
 }
 
 /** A port nothing listens on now (BENCH_PORT when set). */
@@ -146,6 +154,137 @@ console.log("\nJavaScript loaded at start (gzip):");
 for (const row of size.rows) console.log(`  ${row.file}  ${row.kb.toFixed(1)} KB`);
 const startKb = size.gzip / 1024;
 console.log(`  total ${startKb.toFixed(1)} KB gzip (${(size.raw / 1024).toFixed(1)} KB raw), budget ${budgetKb} KB`);
+console.log(`  code libraries at start: ${size.libraries.length === 0 ? "none" : size.libraries.join(", ")}`);
+
+// ---------- the payment code after the identity check ----------
+// An end-to-end build against the local test server over 127.0.0.1, chromium at phone size: ten times, a new
+// user opens the payment code, the scripted identity check answers after 400 ms, and the time from that answer
+// to the code's QR on screen (the first frame after it is drawn) is taken. Scripts that arrive after the answer
+// are counted too: the code libraries must already be there while the prompt is open.
+const payCodeBudgetMs = 100;
+const payCodeRuns = 10;
+
+function waitForExit(child) {
+  return new Promise((done) => child.once("exit", done));
+}
+
+async function payCodeTiming() {
+  const serverPort = await freePort();
+  const appPort = await freePort();
+  const serverUrl = `http://127.0.0.1:${serverPort}`;
+  const outDir = mkdtempSync(join(tmpdir(), "tavio-bench-app-"));
+  const build = spawnSync(
+    "npx",
+    ["vite", "build", "--mode", "test", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"],
+    {
+      stdio: "inherit",
+      env: {
+        ...process.env,
+        VITE_API_BASE_URL: serverUrl,
+        VITE_DEV_BASE_URL: `${serverUrl}/api`,
+        VITE_WEB_HOST: "www.example.test",
+        VITE_E2E: "1",
+      },
+    },
+  );
+  if (build.status !== 0) throw new Error("the end-to-end build failed");
+  const children = [
+    spawn("npx", ["tsx", "test-server/src/main.ts"], {
+      stdio: ["ignore", "ignore", "inherit"],
+      detached: true,
+      env: {
+        ...process.env,
+        PORT: String(serverPort),
+        TEST_SERVER_QUIET: "1",
+        TEST_SERVER_ORIGINS: `http://127.0.0.1:${appPort}`,
+      },
+    }),
+    spawn(
+      "npx",
+      ["vite", "preview", "--outDir", outDir, "--port", String(appPort), "--strictPort", "--host", "127.0.0.1"],
+      {
+        stdio: ["ignore", "ignore", "inherit"],
+        detached: true,
+      },
+    ),
+  ];
+  const { chromium, devices } = await import("@playwright/test");
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
+  try {
+    await waitForServer(`${serverUrl}/`, 30_000);
+    await waitForServer(`http://127.0.0.1:${appPort}/`, 30_000);
+    const samples = [];
+    let lateScripts = 0;
+    for (let run = 0; run < payCodeRuns; run++) {
+      const user = await (
+        await fetch(`${serverUrl}/__control/create_user`, { method: "POST", body: JSON.stringify({ balance: 10_000 }) })
+      ).json();
+      const context = await browser.newContext({ ...devices["Pixel 7"], baseURL: `http://127.0.0.1:${appPort}` });
+      const page = await context.newPage();
+      await page.goto("/");
+      await page.getByRole("dialog").waitFor();
+      await page.keyboard.press("Escape");
+      const result = await page.evaluate(
+        async ({ phone, password }) => {
+          const session = window.__tavioSession;
+          await session.AuthService.authLogin({ phone, password });
+          await session.ServerService.loadHome();
+          session.scriptBiometric({ answer: "success", delayMs: 400 });
+          const shown = new Promise((resolve) => {
+            const seen = () => {
+              if (!document.querySelector("[data-qr-code]")) return false;
+              // On screen: the frame after the one that drew it.
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+              return true;
+            };
+            const observer = new MutationObserver(() => {
+              if (seen()) observer.disconnect();
+            });
+            observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+          });
+          void session.AppRoutes.toQrShow();
+          const shownAt = await shown;
+          const answeredAt = session.biometricAnsweredAt();
+          const late = performance
+            .getEntriesByType("resource")
+            .filter((entry) => entry.name.endsWith(".js") && entry.responseEnd > answeredAt).length;
+          return { ms: shownAt - answeredAt, late };
+        },
+        { phone: user.phone, password: user.password },
+      );
+      samples.push(result.ms);
+      lateScripts += result.late;
+      await context.close();
+    }
+    samples.sort((a, b) => a - b);
+    const median = (samples[4] + samples[5]) / 2;
+    return { median, samples, lateScripts };
+  } finally {
+    await browser.close();
+    for (const child of children) {
+      try {
+        process.kill(-child.pid, "SIGTERM");
+      } catch {
+        // already gone
+      }
+    }
+    await Promise.all(children.map((child) => (child.exitCode === null ? waitForExit(child) : null)));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+let payCodeFailed = false;
+try {
+  const timing = await payCodeTiming();
+  console.log("\nPayment code after the identity check (chromium, phone size, local server):");
+  console.log(`  median ${timing.median.toFixed(1)} ms of ${payCodeRuns} runs, budget ${payCodeBudgetMs} ms`);
+  console.log(`  runs ${timing.samples.map((ms) => ms.toFixed(0)).join(", ")} ms`);
+  console.log(`  scripts loaded after the check answered: ${timing.lateScripts}`);
+  if (timing.median > payCodeBudgetMs || timing.lateScripts > 0) payCodeFailed = true;
+} catch (error) {
+  console.error(`\nPayment code timing failed: ${error instanceof Error ? error.message : error}`);
+  payCodeFailed = true;
+}
 
 const port = await freePort();
 const preview = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"], {
@@ -179,6 +318,14 @@ try {
 
 if (startKb > budgetKb) {
   console.error(`\nOver budget: ${startKb.toFixed(1)} KB of JavaScript at start (at most ${budgetKb} KB).`);
+  process.exit(1);
+}
+if (size.libraries.length > 0) {
+  console.error(`\nThe start bundle holds ${size.libraries.join(", ")}: they must load with the payment code page.`);
+  process.exit(1);
+}
+if (payCodeFailed) {
+  console.error(`\nThe payment code is over its ${payCodeBudgetMs} ms budget, or its code loaded after the check.`);
   process.exit(1);
 }
 process.exit(failed ? 1 : 0);
