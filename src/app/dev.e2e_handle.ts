@@ -1,7 +1,7 @@
 import { NS, type NSNavigatorState } from "@tavio/nice-service";
 import { AppRoutes } from "#/services/flows/app_routes";
 import { ServerService } from "#/services/flows/server_service";
-import { WebBiometricPlatform, type WebBiometricScript } from "#/services/platform/biometric/biometric.web";
+import { type WebBiometricScript, webBiometricScript } from "#/services/platform/biometric/biometric.web_script";
 import { AuthService } from "#/services/server/auth_service";
 
 /** What an end-to-end build hands its tests. */
@@ -34,9 +34,9 @@ export function exposeSessionForE2E(): void {
       AppRoutes,
       navigator: () => NS.navigator,
       scriptBiometric: (script) => {
-        WebBiometricPlatform.script = { answer: script.answer, delayMs: script.delayMs };
+        webBiometricScript.script = { answer: script.answer, delayMs: script.delayMs };
       },
-      biometricAnsweredAt: () => WebBiometricPlatform.answeredAt,
+      biometricAnsweredAt: () => webBiometricScript.answeredAt,
     };
   }
 }
