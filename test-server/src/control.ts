@@ -224,6 +224,11 @@ export class Control {
     return this.state.loginAnswer(user, this.state.issueRefreshToken(user), false);
   }
 
+  /** The last verification code texted to the phone (also after it was used); null when none was sent. */
+  lastSmsCode(phone: string): string | null {
+    return this.state.lastSentCodes.get(phone) ?? null;
+  }
+
   userRecord(who: Who): Omit<UserRecord, "password"> & { hasPassword: boolean } {
     const { password, ...rest } = this.user(who);
     return { ...structuredClone(rest), hasPassword: password !== null };
