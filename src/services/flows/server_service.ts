@@ -1,4 +1,6 @@
 import { unawaited } from "@tavio/nice-service";
+import type { CouponModel } from "#/models/data/coupon/model.coupon";
+import type { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
 import { TransactionStatus } from "#/models/data/transaction/enum.transaction_status";
 import type { DSRes } from "#/models/server/model.server_response";
 import { DSRes as Result } from "#/models/server/model.server_response";
@@ -9,11 +11,19 @@ import { resetCancelHandles } from "#/services/operations/helper.operation";
 import type * as media from "#/services/operations/media_operations";
 import * as payment from "#/services/operations/payment_operations";
 import * as store from "#/services/operations/store_operations";
+import type { CardPaymentOptions } from "#/services/operations/top_up_operations";
 import * as topUp from "#/services/operations/top_up_operations";
 import { isBool } from "#/services/server/auth_service";
 import { resetSession, type SessionPostOptions, sessionPost } from "#/services/server/session";
 import { isHomeLoadDue, loadHome, resetHomeFlow } from "./home_flow";
 import { type LogOutOptions, logOut } from "./log_out";
+import {
+  cardTopUpTrace,
+  rememberPayment,
+  resetPaymentVerification,
+  scanPayTrace,
+  verifyPayment,
+} from "./payment_verification";
 
 export type { SessionPostOptions as ServerPostSessionOptions } from "#/services/server/session";
 export type { LogOutOptions } from "./log_out";
@@ -84,6 +94,7 @@ export class ServerService {
     resetHomeFlow();
     resetSession();
     resetCancelHandles();
+    resetPaymentVerification();
   }
 
   static storeList = (...args: Parameters<typeof store.storeList>) => store.storeList(...args);
@@ -96,7 +107,11 @@ export class ServerService {
 
   static qrCodeGet = (...args: Parameters<typeof payment.qrCodeGet>) => payment.qrCodeGet(...args);
   /** Pays the order a cashier started; a success refreshes the home data and the transactions first. */
-  static qrCodePay = (...args: Parameters<typeof payment.qrCodePay>) => thenRefresh(payment.qrCodePay(...args));
+  static qrCodePay = async (...args: Parameters<typeof payment.qrCodePay>) => {
+    const result = await thenRefresh(payment.qrCodePay(...args));
+    rememberPayment(result.data);
+    return result;
+  };
   static qrCodeCancel = (...args: Parameters<typeof payment.qrCodeCancel>) => payment.qrCodeCancel(...args);
   /** Looked up by number (even an empty one), a successful transaction reloads the home data first. */
   static transactionDetail = async (
@@ -114,12 +129,41 @@ export class ServerService {
     if (args[0] <= 1) unawaited(ServerService.loadHome(), "home load for the point history");
     return payment.pointHistoryList(...args);
   };
-  static scanPay = (...args: Parameters<typeof payment.scanPay>) => thenRefresh(payment.scanPay(...args));
+  /**
+   * Pays a store whose code was scanned (`amount` includes `tips`, cents); a success refreshes the home data and
+   * the transactions first. When the answer is lost after the request may have reached the server, the payment
+   * is looked for before anything is said: found, it is the result; not found, the status is unknown. Meanwhile
+   * the same payment is not sent again.
+   */
+  static scanPay = async (amount: number, pointsFirst: boolean, storeId: number, tips: number) => {
+    const result = await thenRefresh(
+      payment.scanPay(amount, pointsFirst, storeId, tips, {
+        unsure: (failed, sentAt) =>
+          verifyPayment(failed, sentAt, scanPayTrace(amount, storeId), () => ServerService.loadHome()),
+      }),
+    );
+    rememberPayment(result.data?.transaction);
+    return result;
+  };
 
   static topUpMethodList = (...args: Parameters<typeof topUp.topUpMethodList>) => topUp.topUpMethodList(...args);
   static getThirdPartyPayParam = (...args: Parameters<typeof topUp.getThirdPartyPayParam>) =>
     topUp.getThirdPartyPayParam(...args);
-  static ccPay = (...args: Parameters<typeof topUp.ccPay>) => thenHome(topUp.ccPay(...args));
+  /**
+   * A top-up by card; a success reloads the home data first. A lost answer is looked for as with `scanPay`, and
+   * the card is not charged again meanwhile.
+   */
+  static ccPay = async (coupon: CouponModel | null, method: TopUpMethodModel, options: CardPaymentOptions = {}) => {
+    const result = await thenHome(
+      topUp.ccPay(coupon, method, {
+        ...options,
+        unsure: (failed, sentAt) =>
+          verifyPayment(failed, sentAt, cardTopUpTrace(method), () => ServerService.loadHome()),
+      }),
+    );
+    rememberPayment(result.data);
+    return result;
+  };
   /** Saves a typed card with the server and reloads the home data, which lists it. */
   static ccTokenize = (...args: Parameters<typeof topUp.ccTokenize>) => thenHome(topUp.ccTokenize(...args));
 
