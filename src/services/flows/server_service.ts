@@ -1,4 +1,6 @@
 import { unawaited } from "@tavio/nice-service";
+import type { CouponModel } from "#/models/data/coupon/model.coupon";
+import type { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
 import { TransactionStatus } from "#/models/data/transaction/enum.transaction_status";
 import type { DSRes } from "#/models/server/model.server_response";
 import { DSRes as Result } from "#/models/server/model.server_response";
@@ -10,6 +12,7 @@ import type * as media from "#/services/operations/media_operations";
 import type * as payment from "#/services/operations/payment_operations";
 import * as store from "#/services/operations/store_operations";
 import type * as topUp from "#/services/operations/top_up_operations";
+import type { CardPaymentOptions } from "#/services/operations/top_up_operations";
 import { isBool } from "#/services/server/auth_service";
 import { resetSession, type SessionPostOptions, sessionPost } from "#/services/server/session";
 import { isHomeLoadDue, loadHome, resetHomeFlow } from "./home_flow";
@@ -22,6 +25,16 @@ export type { LogOutOptions } from "./log_out";
 const payments = () => import("#/services/operations/payment_operations");
 const topUps = () => import("#/services/operations/top_up_operations");
 const accounts = () => import("#/services/operations/account_operations");
+// Looking for a payment whose answer was lost comes with the payments too.
+const verification = () => import("./payment_verification");
+
+/** Marks a payment's transaction as answered, so a later lookup never takes it for another payment. */
+function rememberPayment(transaction: Parameters<typeof import("./payment_verification").rememberPayment>[0]): void {
+  unawaited(
+    verification().then((m) => m.rememberPayment(transaction)),
+    "answered payment",
+  );
+}
 
 /** After a success, the home data; the result is answered once the home data is in. */
 async function thenHome<T>(call: Promise<DSRes<T>>): Promise<DSRes<T>> {
@@ -89,6 +102,10 @@ export class ServerService {
     resetHomeFlow();
     resetSession();
     resetCancelHandles();
+    unawaited(
+      verification().then((m) => m.resetPaymentVerification()),
+      "payment lookup reset",
+    );
   }
 
   static storeList = (...args: Parameters<typeof store.storeList>) => store.storeList(...args);
@@ -101,8 +118,11 @@ export class ServerService {
 
   static qrCodeGet = (...args: Parameters<typeof payment.qrCodeGet>) => payments().then((m) => m.qrCodeGet(...args));
   /** Pays the order a cashier started; a success refreshes the home data and the transactions first. */
-  static qrCodePay = (...args: Parameters<typeof payment.qrCodePay>) =>
-    thenRefresh(payments().then((m) => m.qrCodePay(...args)));
+  static qrCodePay = async (...args: Parameters<typeof payment.qrCodePay>) => {
+    const result = await thenRefresh(payments().then((m) => m.qrCodePay(...args)));
+    rememberPayment(result.data);
+    return result;
+  };
   static qrCodeCancel = (...args: Parameters<typeof payment.qrCodeCancel>) =>
     payments().then((m) => m.qrCodeCancel(...args));
   /** Looked up by number (even an empty one), a successful transaction reloads the home data first. */
@@ -122,14 +142,50 @@ export class ServerService {
     if (args[0] <= 1) unawaited(ServerService.loadHome(), "home load for the point history");
     return payments().then((m) => m.pointHistoryList(...args));
   };
-  static scanPay = (...args: Parameters<typeof payment.scanPay>) =>
-    thenRefresh(payments().then((m) => m.scanPay(...args)));
+  /**
+   * Pays a store whose code was scanned (`amount` includes `tips`, cents); a success refreshes the home data and
+   * the transactions first. When the answer is lost after the request may have reached the server, the payment
+   * is looked for before anything is said: found, it is the result; not found, the status is unknown. Meanwhile
+   * the same payment is not sent again.
+   */
+  static scanPay = async (amount: number, pointsFirst: boolean, storeId: number, tips: number) => {
+    const result = await thenRefresh(
+      payments().then((m) =>
+        m.scanPay(amount, pointsFirst, storeId, tips, {
+          unsure: async (failed, sentAt) => {
+            const { scanPayTrace, verifyPayment } = await verification();
+            return verifyPayment(failed, sentAt, scanPayTrace(amount, storeId), () => ServerService.loadHome());
+          },
+        }),
+      ),
+    );
+    rememberPayment(result.data?.transaction);
+    return result;
+  };
 
   static topUpMethodList = (...args: Parameters<typeof topUp.topUpMethodList>) =>
     topUps().then((m) => m.topUpMethodList(...args));
   static getThirdPartyPayParam = (...args: Parameters<typeof topUp.getThirdPartyPayParam>) =>
     topUps().then((m) => m.getThirdPartyPayParam(...args));
-  static ccPay = (...args: Parameters<typeof topUp.ccPay>) => thenHome(topUps().then((m) => m.ccPay(...args)));
+  /**
+   * A top-up by card; a success reloads the home data first. A lost answer is looked for as with `scanPay`, and
+   * the card is not charged again meanwhile.
+   */
+  static ccPay = async (coupon: CouponModel | null, method: TopUpMethodModel, options: CardPaymentOptions = {}) => {
+    const result = await thenHome(
+      topUps().then((m) =>
+        m.ccPay(coupon, method, {
+          ...options,
+          unsure: async (failed, sentAt) => {
+            const { cardTopUpTrace, verifyPayment } = await verification();
+            return verifyPayment(failed, sentAt, cardTopUpTrace(method), () => ServerService.loadHome());
+          },
+        }),
+      ),
+    );
+    rememberPayment(result.data);
+    return result;
+  };
   /** Saves a typed card with the server and reloads the home data, which lists it. */
   static ccTokenize = (...args: Parameters<typeof topUp.ccTokenize>) =>
     thenHome(topUps().then((m) => m.ccTokenize(...args)));
