@@ -1,13 +1,14 @@
 import { lazy } from "react";
 import type { PageTable } from "./helper.page";
 
-// Each screen loads its code when first opened.
-const LoginPage = lazy(() => import("#/views/login/page.login"));
-const LoginCodePage = lazy(() => import("#/views/login_code/page.login_code"));
-const ReferralInputPage = lazy(() => import("#/views/referral_input/page.referral_input"));
-const UserPasswordPage = lazy(() => import("#/views/user_password/page.user_password"));
-const UserNicknamePage = lazy(() => import("#/views/user_nickname/page.user_nickname"));
-const UserAvatarPage = lazy(() => import("#/views/user_avatar/page.user_avatar"));
+// The sign-in pages load together when the first of them opens: the set-up pages follow the login.
+const area = () => import("#/views/sign_in_pages");
+const LoginPage = lazy(() => area().then((m) => ({ default: m.LoginPage })));
+const LoginCodePage = lazy(() => area().then((m) => ({ default: m.LoginCodePage })));
+const ReferralInputPage = lazy(() => area().then((m) => ({ default: m.ReferralInputPage })));
+const UserPasswordPage = lazy(() => area().then((m) => ({ default: m.UserPasswordPage })));
+const UserNicknamePage = lazy(() => area().then((m) => ({ default: m.UserNicknamePage })));
+const UserAvatarPage = lazy(() => area().then((m) => ({ default: m.UserAvatarPage })));
 
 export const signInPages: PageTable<
   "/login" | "/login/code" | "/user/referral_input" | "/user/password" | "/user/nickname" | "/user/avatar"
