@@ -1,3 +1,4 @@
+// The sign-in pages as one chunk: the login page opens the code and set-up pages right after it.
 export { default as LoginPage } from "#/views/login/page.login";
 export { default as LoginCodePage } from "#/views/login_code/page.login_code";
 export { default as ReferralInputPage } from "#/views/referral_input/page.referral_input";

@@ -104,13 +104,22 @@ describe("the login page's fields", () => {
     expect(settled).toBe(false);
   });
 
-  it("opens the terms and the privacy policy of the configuration outside the app", async () => {
+  it("opens the terms and the privacy policy of the configuration outside the app, web addresses only", async () => {
     await openLogin();
     act(() => screen.getByRole("link", { name: "Terms of Use" }).click());
     act(() => screen.getByRole("link", { name: "Privacy Policy" }).click());
     await flush();
     const config = UserService.instance.appConfig;
     expect(f.links.opened).toEqual([config.tasUrl, config.ppUrl]);
+
+    act(() => {
+      UserService.instance.appConfig = config.copyWithJson({ tas_url: "javascript:alert(1)", pp_url: "tel:123" });
+    });
+    act(() => screen.getByRole("link", { name: "Terms of Use" }).click());
+    act(() => screen.getByRole("link", { name: "Privacy Policy" }).click());
+    await flush();
+    expect(f.links.opened).toHaveLength(2);
+    expect(screen.getByRole("link", { name: "Terms of Use" })).toHaveAttribute("href", "#");
   });
 });
 
@@ -144,6 +153,36 @@ describe("signing in", () => {
     expect(phoneField()).toBeEnabled();
     expect(enabled(button("Use password"))).toBe(true);
     expect(enabled(button(/^Get login code \(\d+\)$/))).toBe(false);
+  });
+
+  it("system back on a set-up page counts as Skip: the next step follows", async () => {
+    const { closed } = await openLogin();
+    enter(phoneField(), PHONES.fresh);
+    act(() => button("Get login code").click());
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Enter Code" })).toBeInTheDocument());
+    enter(screen.getByLabelText("Enter Code"), f.server.control.lastSmsCode(PHONES.fresh) ?? "");
+    for (const title of ["Referral Code", "Create Password", "Create Nickname"]) {
+      await waitFor(() => expect(screen.getByRole("heading", { name: title })).toBeInTheDocument(), { timeout: 3000 });
+      await act(() => f.app.back.press());
+    }
+    await expect(closed).resolves.toBe(true);
+    expect(sentTo(f.server, "/register_referral_code")).toEqual([]);
+  });
+
+  it("a sign-in that answers after the page was left opens no set-up page", async () => {
+    const { closed } = await openLogin();
+    enter(phoneField(), PHONES.noNickname);
+    act(() => button("Use password").click());
+    enter(passwordField(), FIXTURE_PASSWORD);
+    f.server.control.delay("/login_password", 200, { once: true });
+    act(() => button("Login").click());
+    await act(() => f.app.back.press());
+    await expect(closed).resolves.toBe(false);
+    await flush(400);
+    // Signed in all the same, and shown so; but nothing opens over the page the user went back to.
+    expect(UserService.instance.isLoggedIn).toBe(true);
+    expect(stackNames()).toEqual(["/home"]);
+    expect(f.showPopUps).not.toHaveBeenCalled();
   });
 
   // Which set-up pages follow a login, in order, for each kind of user.

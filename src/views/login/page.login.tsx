@@ -64,6 +64,9 @@ export default function LoginPage() {
   const [passwordMode, setPasswordMode] = useState(false);
   const [errorText, setErrorText] = useState("");
 
+  // On screen: mounted, and not on its way out (a page that was left stays mounted while it slides away).
+  const shown = () => mounted.mounted && route?.isActive === true;
+
   const phoneNumber = unmaskedPhone(phone.text);
   const phoneValid = phoneNumber.length === 10;
   const passwordValid = password.text.length >= 4;
@@ -73,14 +76,14 @@ export default function LoginPage() {
     const users = UserService.instance;
     if (users.user.userId < 1) return false;
     // Each step only while this page is still there: a log-out meanwhile ends the chain.
-    const stillHere = () => mounted.mounted && users.isLoggedIn;
+    const stillHere = () => shown() && users.isLoggedIn;
     if (users.isNewUser || users.user.canBeReferred) {
       if (users.isNewUser) users.isNewUser = false;
       await AppRoutes.toReferralInput({ isFromLogin: true });
     }
     if (stillHere() && !users.user.setPassword) await AppRoutes.toUserPassword({ isFromLogin: true });
     if (stillHere() && users.user.nickname === "") await AppRoutes.toUserNickname({ isFromLogin: true });
-    if (mounted.mounted) {
+    if (shown()) {
       closeRoute(route, true);
       unawaited(PopUpService.showPopUps(), "pop-ups after a login");
     }
@@ -88,7 +91,7 @@ export default function LoginPage() {
   };
 
   const toCodePage = async (number: string) => {
-    if (!mounted.mounted) return;
+    if (!shown()) return;
     if (await AppRoutes.toLoginCode(number)) await afterLogin();
   };
 
@@ -108,7 +111,7 @@ export default function LoginPage() {
     if (login.success) {
       // The session is signed in even when the page has gone: the app shows the user either way.
       await ServerService.loadHome();
-      if (mounted.mounted) await afterLogin();
+      if (shown()) await afterLogin();
     } else {
       mounted.update(() => setErrorText(login.error?.userMessage ?? ""));
     }
