@@ -3,6 +3,7 @@ import { expectAxeClean } from "./keyboard";
 import { closeHomePopUp } from "./popups";
 import { ports } from "./ports";
 import { readQrFromPng } from "./qr_read";
+import { signInWithPassword } from "./sign_in";
 
 // Paying by showing the payment code, against the local test server. Each test has a user of its own, so tests
 // running side by side never share a payment code or a balance.
@@ -38,20 +39,13 @@ async function sent(request: APIRequestContext, path: string, user: NewUser): Pr
   return entries.filter((entry) => entry.userId === user.user_id).map((entry) => entry.body);
 }
 
-/** Starts the app, closes the guest's pop-up and signs in the way the login page does. */
+/** Starts the app, closes the guest's pop-up and signs in through the login page. */
 async function signIn(page: Page, user: NewUser): Promise<void> {
   await page.goto("/");
   await closeHomePopUp(page);
-  const ok = await page.evaluate(async ({ phone, password }) => {
-    const session = window.__tavioSession;
-    if (!session) return false;
-    const login = await session.AuthService.authLogin({ phone, password });
-    await session.ServerService.loadHome();
-    // The phone confirms the user at once.
-    session.scriptBiometric({ answer: "success", delayMs: 0 });
-    return login.success;
-  }, user);
-  expect(ok).toBe(true);
+  await signInWithPassword(page, user.phone, user.password);
+  // The phone confirms the user at once.
+  await page.evaluate(() => window.__tavioSession?.scriptBiometric({ answer: "success", delayMs: 0 }));
 }
 
 /** Opens the payment code (the home page's Pay button comes later) and waits for the code. */

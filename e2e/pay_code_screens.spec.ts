@@ -3,6 +3,7 @@ import { enCa } from "../src/i18n/lang.en_ca";
 import { zhHans } from "../src/i18n/lang.zh_hans";
 import { zhHant } from "../src/i18n/lang.zh_hant";
 import { ports } from "./ports";
+import { signInWithPassword } from "./sign_in";
 
 // The payment code's screens in each language, light and dark, shot for a person to look at: the page (light in
 // both modes), the confirmation and its coupon sheet, the quit, missing-balance and timeout dialogs, and the
@@ -43,11 +44,7 @@ async function start(page: Page, request: APIRequestContext, dark: boolean) {
   await page.goto("/");
   await expect(page.getByRole("dialog")).toBeVisible();
   await page.keyboard.press("Escape");
-  await page.evaluate(async ({ phone, password }) => {
-    const session = window.__tavioSession;
-    await session?.AuthService.authLogin({ phone, password });
-    await session?.ServerService.loadHome();
-  }, user);
+  await signInWithPassword(page, user.phone, user.password);
   // The configuration a start reads is the cached one: a new start takes up dark mode.
   if (dark) {
     await page.reload();

@@ -1,5 +1,7 @@
 import { expect, test } from "@playwright/test";
+import { closeHomePopUp } from "./popups";
 import { ports } from "./ports";
+import { signInWithPassword } from "./sign_in";
 
 const serverUrl = `http://127.0.0.1:${ports.server}`;
 const phone = "6045550101";
@@ -16,18 +18,8 @@ test("the app shows the home answer of the local test server, as guest and signe
   await page.goto("/");
   await expect(page.getByTestId("home-user")).toHaveText("Guest");
 
-  // The login page is not built yet: log in through the app's own session, as it will.
-  const loggedIn = await page.evaluate(
-    async ([phone, password]) => {
-      const session = window.__tavioSession;
-      if (!session) return false;
-      const login = await session.AuthService.authLogin({ phone, password });
-      await session.ServerService.loadHome();
-      return login.success;
-    },
-    [phone, password],
-  );
-  expect(loggedIn).toBe(true);
+  await closeHomePopUp(page);
+  await signInWithPassword(page, phone, password);
   await expect(page.getByTestId("home-user")).toHaveText(name);
   await expect(page.getByTestId("home-balance")).toHaveText(price(balance));
 

@@ -28,10 +28,11 @@ export function signIn(fields: { userId?: number; isBanned?: boolean } | null): 
   act(() => UserService.instance.setUser(fields ? new UserModel({ userId: 1, ...fields }) : null));
 }
 
-/** The inputs a page was given by the route table (a placeholder page's `inputs`, else the page's own props). */
+/** The inputs a page was given by the route table: a placeholder's `inputs`, a built page's own props. */
 export function inputsOf(route: NSRoute): Record<string, unknown> {
-  const element = route.build() as ReactElement<{ inputs?: Record<string, unknown> }>;
-  return element.props.inputs ?? (element.props as Record<string, unknown>) ?? {};
+  const element = route.build() as ReactElement<Record<string, unknown> & { inputs?: Record<string, unknown> }>;
+  if (element.props.inputs !== undefined) return element.props.inputs;
+  return { ...element.props };
 }
 
 /** Lets pending promise callbacks run inside act; views that load on first use are loaded first. */

@@ -59,7 +59,9 @@ export function stopOperationsFixture(): void {
 
 /** Signs a fixture user in (Mei by default) and loads the home data; then forgets what was sent so far. */
 export async function signInAs(server: ServerFixture, phone: string = PHONES.mei): Promise<void> {
-  if (phone === PHONES.fresh || phone === PHONES.unregistered) {
+  // Accounts without a password (and phones without an account) sign in by code.
+  const known = server.state.userByPhone(phone);
+  if (!known || known.password === null) {
     await AuthService.codeSend(phone, "1");
     await AuthService.authLogin({ phone, code: TEST_CODE });
   } else {

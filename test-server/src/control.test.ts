@@ -182,6 +182,22 @@ describe("control over HTTP", () => {
     expect(json).toMatchObject({ password: "Passw0rd!", code: "123456", phones: { mei: PHONES.mei } });
   });
 
+  it("tells the last code texted to a phone, also once it has been used", async () => {
+    const texted = createTestServer({ testCode: "246810" });
+    const read = async (phone: string) =>
+      (await (await texted.app.request(`/__control/sms_code?phone=${phone}`)).json()) as { code: string | null };
+    expect(await read(PHONES.unregistered)).toEqual({ ok: true, code: null });
+    const post = (path: string, body: Record<string, unknown>) => protocolClient(texted.app).post(path, body);
+    await post("/code_send", { phone: PHONES.unregistered, country_code: "1" });
+    const { code } = await read(PHONES.unregistered);
+    expect(code).toBe("246810");
+    expect((await post("/login_code", { phone: PHONES.unregistered, code })).data.is_new_user).toBe(true);
+    expect((await read(PHONES.unregistered)).code).toBe("246810");
+    expect((await read(PHONES.mei)).code).toBeNull();
+    texted.control.reset();
+    expect((await read(PHONES.unregistered)).code).toBeNull();
+  });
+
   it("shows a user without the password", async () => {
     const { json } = await control(`/user?phone=${PHONES.mei}`);
     expect(json.user).toMatchObject({ id: 1, balance: 12_345, hasPassword: true });

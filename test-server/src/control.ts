@@ -253,6 +253,8 @@ export class Control {
     while (state.userByPhone(phone));
     const user = state.createUser(phone, "1");
     Object.assign(user, {
+      // An account of long standing: no sign-in set-up step is left for it.
+      createdAt: state.now() - 400 * 24 * 3600 * 1000,
       name: options.name ?? `Tester ${user.id}`,
       password: FIXTURE_PASSWORD,
       balance: options.balance ?? 0,
@@ -270,6 +272,11 @@ export class Control {
       });
     }
     return { phone, user_id: user.id, password: FIXTURE_PASSWORD };
+  }
+
+  /** The last verification code texted to the phone (also after it was used); null when none was sent. */
+  lastSmsCode(phone: string): string | null {
+    return this.state.lastSentCodes.get(phone) ?? null;
   }
 
   userRecord(who: Who): Omit<UserRecord, "password"> & { hasPassword: boolean } {

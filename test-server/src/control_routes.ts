@@ -2,7 +2,7 @@
 import { Hono } from "hono";
 import type { AnswerScript, Control } from "./control";
 import { COUPON_CODES, GIFT_CARDS } from "./fixtures/coupons";
-import { FIXTURE_PASSWORD, PHONES } from "./fixtures/users";
+import { FIXTURE_PASSWORD, PHONES, REFERRAL_CODES } from "./fixtures/users";
 import { isObject } from "./util";
 
 type Json = Record<string, unknown>;
@@ -105,10 +105,12 @@ export function controlRoutes(control: Control): Hono {
       return c.json({ ok: false, error: error instanceof Error ? error.message : String(error) }, 404);
     }
   });
+  api.get("/sms_code", (c) => c.json({ ok: true, code: control.lastSmsCode(c.req.query("phone") ?? "") }));
   api.get("/fixtures", (c) =>
     c.json({
       ok: true,
       phones: PHONES,
+      referralCodes: REFERRAL_CODES,
       password: FIXTURE_PASSWORD,
       code: control.state.settings.testCode,
       couponCodes: COUPON_CODES,

@@ -13,7 +13,7 @@ export { Code, type Envelope, errorEnvelope, okEnvelope } from "./envelope";
 export { MAX_BALANCE, TOP_UP_TIERS } from "./fixtures/config";
 export { COUPON_CODES, COUPON_IDS, GIFT_CARDS } from "./fixtures/coupons";
 export { DEFAULT_HOSTS, type Hosts } from "./fixtures/hosts";
-export { FIXTURE_PASSWORD, PHONES, TEST_CODE, USER_IDS } from "./fixtures/users";
+export { FIXTURE_PASSWORD, PHONES, REFERRAL_CODES, TEST_CODE, USER_IDS } from "./fixtures/users";
 export { DECLINED_CARD } from "./routes/topup";
 export { type RunningTestServer, startTestServer } from "./serve";
 export { type TestServerOptions, TestState, type ThirdPartyOutcome } from "./state";

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createTestServer, PROTOCOL_ROUTES, type TestServer } from "./app";
 import { protocolClient, TEST_DEVICE } from "./client";
 import { encryptPassword } from "./des";
-import { FIXTURE_PASSWORD, PHONES, TEST_CODE, USER_IDS } from "./fixtures/users";
+import { FIXTURE_PASSWORD, PHONES, REFERRAL_CODES, TEST_CODE, USER_IDS } from "./fixtures/users";
 
 let now = Date.UTC(2025, 5, 2, 18, 0, 0);
 let server: TestServer;
@@ -113,6 +113,34 @@ describe("verification codes", () => {
 
   it.each(["", "604555010", "60455501011", "604-555-0101"])("refuses the phone %j with code 3050", async (phone) => {
     expect((await send(phone)).envelope.ret_code).toBe(3050);
+  });
+});
+
+describe("users in each state of the sign-in set-up", () => {
+  // What the app's set-up after a login reads: a password, a nickname, and whether a referral may still be entered.
+  it.each([
+    ["mei", PHONES.mei, { set_password: true, name: "Mei Chen", can_be_referred: false }],
+    ["fresh", PHONES.fresh, { set_password: false, name: "", can_be_referred: true }],
+    ["noPassword", PHONES.noPassword, { set_password: false, name: "Nina Park", can_be_referred: false }],
+    ["noNickname", PHONES.noNickname, { set_password: true, name: "", can_be_referred: false }],
+    ["referable", PHONES.referable, { set_password: true, name: "Rita Ross", can_be_referred: true }],
+  ])("%s", async (_, phone, expected) => {
+    await client.post("/code_send", { phone, country_code: "1" });
+    const login = await client.post("/login_code", { phone, code: TEST_CODE });
+    expect(login.data.is_new_user).toBe(false);
+    const home = await client.post("/home2", {}, { token: login.data.access_token });
+    expect(home.data.user).toMatchObject(expected);
+  });
+
+  it("takes a seven-character referral code, once", async () => {
+    const { token } = await client.login(PHONES.referable);
+    const register = (code: string) => client.post("/register_referral_code", { code }, { token });
+    expect(Object.values(REFERRAL_CODES).every((code) => /^[A-Z0-9]{7}$/.test(code))).toBe(true);
+    expect((await register(REFERRAL_CODES.referable)).envelope.ret_code).toBe(3201);
+    expect((await register(REFERRAL_CODES.noPassword.toLowerCase())).envelope.ret_code).toBe(1);
+    expect((await register(REFERRAL_CODES.noNickname)).envelope.ret_code).toBe(3202);
+    const home = await client.post("/home2", {}, { token });
+    expect(home.data.user).toMatchObject({ referred_by: USER_IDS.noPassword, can_be_referred: false });
   });
 });
 

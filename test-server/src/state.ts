@@ -121,6 +121,8 @@ export class TestState {
   accessTokens = new Map<string, TokenRecord>();
   refreshTokens = new Map<string, TokenRecord>();
   codes = new Map<string, SentCode>();
+  /** The last code texted to each phone, kept after it is used (what the phone's inbox would show). */
+  lastSentCodes = new Map<string, string>();
   /** Push token → user id, learnt from the device parameters of signed-in requests. */
   fcmTokens = new Map<string, number>();
   qr = new Map<number, UserQr>();
@@ -157,6 +159,7 @@ export class TestState {
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.codes.clear();
+    this.lastSentCodes.clear();
     this.fcmTokens.clear();
     this.qr.clear();
     this.thirdPartyOutcome = "success";
@@ -318,6 +321,7 @@ export class TestState {
 
   sendCode(phone: string): void {
     const now = this.now();
+    this.lastSentCodes.set(phone, this.settings.testCode);
     this.codes.set(phone, {
       code: this.settings.testCode,
       expiresAt: now + this.settings.codeLifetimeSec * 1000,

@@ -29,6 +29,7 @@ import { AppTheme } from "#/theme/app_theme";
 import { getBottomSheet, getDialog, useDContext } from "#/theme/d_theme";
 import { TIcons } from "#/theme/theme.t_icons";
 import { callIcon } from "#/widgets/common/helper.support_links";
+import { DCrossFade } from "#/widgets/common/widget.d_cross_fade";
 import { DHeader } from "#/widgets/common/widget.d_header";
 import { DInfoCard, DInfoTile } from "#/widgets/common/widget.d_info";
 import { DLaunchCopyListTile } from "#/widgets/common/widget.d_launch_copy_list_tile";
@@ -80,6 +81,25 @@ function Cell({ label, children }: { readonly label: string; readonly children: 
       <span className={styles.cellLabel}>{label}</span>
       {children}
     </div>
+  );
+}
+
+/** Two children of different heights, switched by a button. */
+function CrossFadeDemo() {
+  const [showFirst, setShowFirst] = useState(true);
+  return (
+    <>
+      <div className={styles.buttons}>
+        <button type="button" onClick={() => setShowFirst((shown) => !shown)}>
+          Switch
+        </button>
+      </div>
+      <DCrossFade
+        showFirst={showFirst}
+        first={<p className={styles.note}>The first child, one line.</p>}
+        second={<DInfoCard label="The second child" value="Taller: the box grows as it fades in." />}
+      />
+    </>
   );
 }
 
@@ -514,6 +534,9 @@ function ViewsPage() {
         </Cell>
         <Cell label="launch-copy">
           <DLaunchCopyListTile icon={callIcon} title="+1 (604) 555-1234" url="tel:16045551234" copyText="16045551234" />
+        </Cell>
+        <Cell label="cross-fade">
+          <CrossFadeDemo />
         </Cell>
         <Cell label="save-skip">
           <div className={styles.screenBox}>

@@ -4,19 +4,22 @@ import { QrPayConfigModel } from "#/models/data/payment/model.qr_pay_config";
 import { ScanPayResultModel } from "#/models/data/payment/model.scan_pay_result";
 import { PointHistoryModel } from "#/models/data/transaction/model.point_history";
 import { TransactionModel } from "#/models/data/transaction/model.transaction";
-import { DErrorType } from "#/models/server/enum.d_error_type";
 import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import type { DSRes } from "#/models/server/model.server_response";
 import {
+  type CancelHandle,
   cancelHandle,
   centsError,
+  chargeOnce,
   failedBeforeSending,
   instanceGuard,
   isBool,
   isJsonMap,
+  mayHaveBeenApplied,
   runOperation,
   sendOnce,
+  type UnsureOutcome,
 } from "./helper.operation";
 
 const isPage = instanceGuard<PaginationModel<unknown>>(PaginationModel);
@@ -48,20 +51,7 @@ export function qrCodeGet(previousCode: string | null, currentCode: string | nul
 /** Orders a "/qr_pay" has reached, or may have reached: each is paid by at most one request. */
 const reachedOrders = new Set<string>();
 
-/**
- * Whether the server said no itself (its answer envelope carried the failure), or the request never went out:
- * then the order was certainly not paid. Anything else (no answer, a time-out, an HTTP failure, an answer that
- * could not be read) may have reached the server and paid it.
- */
-export function paymentRefused(result: DSRes<unknown>): boolean {
-  if (result.success) return false;
-  const error = result.error;
-  if (!error) return false;
-  if (error.originalCode !== null && isJsonMap(error.detail)) return true;
-  return error.originalCode === null && error.type === DErrorType.auth;
-}
-
-/** Whether a "/qr_pay" for the order has gone out without a refusal (paid, or perhaps paid) in this run. */
+/** Whether a "/qr_pay" for the order went out in this run and was not plainly refused (paid, or perhaps paid). */
 export function qrCodePayReached(txnNo: string): boolean {
   return txnNo !== "" && reachedOrders.has(txnNo);
 }
@@ -72,9 +62,10 @@ export function resetQrCodePay(): void {
 }
 
 /**
- * Pays the order a cashier started with the payment code. An order is paid by at most one request: the same call
- * while it runs joins it, and an order a request has reached (paid, or with its answer lost) is never sent again;
- * only a refusal by the server leaves it open for another try.
+ * Pays the order a cashier started with the payment code. An order is paid by at most one request: the same
+ * request asked for again meanwhile answers its result, one with other choices (points, coupon) is refused, and
+ * an order a request has reached (paid, or its answer lost after it may have been applied) is never sent again;
+ * only a failure that cannot have been applied (a refusal, nothing sent) leaves it open for another try.
  */
 export function qrCodePay(
   pointsFirst: boolean,
@@ -83,23 +74,25 @@ export function qrCodePay(
   options: { coupon?: CouponModel | null } = {},
 ): Promise<DSRes<TransactionModel>> {
   const coupon = options.coupon ?? null;
+  const params = {
+    qr_code: qrCode,
+    txn_no: txnNo,
+    points_first: pointsFirst,
+    user_coupon_id: coupon ? coupon.userCouponId : 0,
+    coupon_id: coupon ? coupon.couponId : 0,
+  };
+  const path = "/qr_pay";
   if (qrCodePayReached(txnNo)) {
     return failedBeforeSending(
-      "/qr_pay",
+      path,
       isTransaction,
       ServerError.exception(currentStack(), { message: "This order was already sent for payment" }),
     );
   }
-  return sendOnce(`qrCodePay:${txnNo}`, async () => {
+  return sendOnce({ lock: `qrCodePay:${txnNo}`, body: params, path, guard: isTransaction }, async () => {
     const result = await runOperation({
-      path: "/qr_pay",
-      params: {
-        qr_code: qrCode,
-        txn_no: txnNo,
-        points_first: pointsFirst,
-        user_coupon_id: coupon ? coupon.userCouponId : 0,
-        coupon_id: coupon ? coupon.couponId : 0,
-      },
+      path,
+      params,
       requireAuth: true,
       guard: isTransaction,
       read: (data, errors) => {
@@ -107,7 +100,7 @@ export function qrCodePay(
         return map ? TransactionModel.fromJson(map) : null;
       },
     });
-    if (txnNo !== "" && !paymentRefused(result)) reachedOrders.add(txnNo);
+    if (txnNo !== "" && (result.success || mayHaveBeenApplied(result))) reachedOrders.add(txnNo);
     return result;
   });
 }
@@ -149,21 +142,33 @@ export function transactionDetail(
   });
 }
 
-export function transactionList(
-  page: number,
-  rowcount: number | null = null,
-): Promise<DSRes<PaginationModel<TransactionModel>>> {
+function transactionPage(handle: CancelHandle | null, page: number, rowcount: number | null) {
   return runOperation({
     path: "/transactions",
     params: { page, rowcount },
     requireAuth: true,
-    handle: cancelHandle("transactionList"),
+    handle,
     guard: isPage as (value: unknown) => value is PaginationModel<TransactionModel>,
     read: (data, errors) => {
       const map = mapOrError(data, errors);
       return map ? PaginationModel.fromJson(map, TransactionModel.listFromJson(map.data)) : null;
     },
   });
+}
+
+export function transactionList(
+  page: number,
+  rowcount: number | null = null,
+): Promise<DSRes<PaginationModel<TransactionModel>>> {
+  return transactionPage(cancelHandle("transactionList"), page, rowcount);
+}
+
+/**
+ * The newest transactions, for looking up a payment whose answer was lost. Apart from the list's loads: it
+ * neither ends one of them nor is ended by one.
+ */
+export function newestTransactions(): Promise<DSRes<PaginationModel<TransactionModel>>> {
+  return transactionPage(null, 1, null);
 }
 
 /** A page of the point history. */
@@ -185,27 +190,35 @@ export function pointHistoryList(
 }
 
 /**
- * Pays a store whose code was scanned: `amount` includes `tips`, both in cents. The same payment asked for
- * again while it runs is not sent twice; it answers the running request's result.
+ * Pays a store whose code was scanned: `amount` includes `tips`, both in cents. One scan-to-pay per store runs
+ * at a time: the same payment asked for again meanwhile answers the running one's result, any other is refused.
+ * A failure after which the server may have taken the payment goes to `unsure` (inside that turn).
  */
 export function scanPay(
   amount: number,
   pointsFirst: boolean,
   storeId: number,
   tips: number,
+  options: { unsure?: UnsureOutcome<ScanPayResultModel> | null } = {},
 ): Promise<DSRes<ScanPayResultModel>> {
   const guard = instanceGuard(ScanPayResultModel);
+  const path = "/scan_pay";
   const wrongCents = centsError({ amount, tips });
-  if (wrongCents) return failedBeforeSending("/scan_pay", guard, wrongCents);
-  return sendOnce(`scanPay:${storeId}:${amount}:${tips}:${pointsFirst}`, () =>
-    runOperation({
-      path: "/scan_pay",
-      params: { store_id: storeId, amount, tips, points_first: pointsFirst },
-      guard,
-      read: (data, errors) => {
-        const map = mapOrError(data, errors);
-        return map ? ScanPayResultModel.fromJson(map) : null;
-      },
-    }),
+  if (wrongCents) return failedBeforeSending(path, guard, wrongCents);
+  const params = { store_id: storeId, amount, tips, points_first: pointsFirst };
+  return sendOnce({ lock: `scanPay:${storeId}`, body: params, path, guard }, () =>
+    chargeOnce(
+      () =>
+        runOperation({
+          path,
+          params,
+          guard,
+          read: (data, errors) => {
+            const map = mapOrError(data, errors);
+            return map ? ScanPayResultModel.fromJson(map) : null;
+          },
+        }),
+      options.unsure,
+    ),
   );
 }

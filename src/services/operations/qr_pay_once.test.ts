@@ -32,7 +32,7 @@ describe("one order, one payment", () => {
     expect(first.success && second.success).toBe(true);
     expect(await pay(order)).toMatchObject({ success: false });
     expect(sentTo(server, "/qr_pay")).toHaveLength(1);
-    expect(ServerService.qrCodePayReached(order.txn_no)).toBe(true);
+    expect(await ServerService.qrCodePayReached(order.txn_no)).toBe(true);
   });
 
   it.each([
@@ -49,7 +49,7 @@ describe("one order, one payment", () => {
     const order = await scannedOrder();
     script(server);
     expect((await pay(order)).success).toBe(false);
-    expect(ServerService.qrCodePayReached(order.txn_no)).toBe(reached);
+    expect(await ServerService.qrCodePayReached(order.txn_no)).toBe(reached);
     await pay(order);
     expect(sentTo(server, "/qr_pay")).toHaveLength(sent);
   });

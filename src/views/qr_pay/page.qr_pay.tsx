@@ -98,7 +98,7 @@ export default function QrPayPage({ payConfig }: { readonly payConfig: QrPayConf
       else if (mounted.mounted) TavioUtil.showErrorDialog();
       return;
     }
-    if (!ServerService.paymentRefused(result)) {
+    if (await ServerService.qrCodePayReached(transaction.txnNo)) {
       // The answer was lost: the order (still paying as far as the app knows) may be paid, so it is looked up
       // rather than offered again.
       close(transaction);
@@ -122,7 +122,7 @@ export default function QrPayPage({ payConfig }: { readonly payConfig: QrPayConf
     );
     quitting.current = false;
     if (answer !== true || paying.current) return;
-    if (!ServerService.qrCodePayReached(transaction.txnNo)) {
+    if (!(await ServerService.qrCodePayReached(transaction.txnNo))) {
       unawaited(ServerService.qrCodeCancel(payConfig.qrCode, transaction.txnNo), "payment cancel");
     }
     close();

@@ -230,7 +230,8 @@ export class QrShowVM extends ChangeNotifier {
       // The confirmation's payment is still under way or its answer was lost: the order is looked up.
       this.startPoolOrder(paid.txnNo || txnNo, { id: paid.id > 0 ? paid.id : id });
     } else {
-      if (!ServerService.qrCodePayReached(txnNo)) {
+      // An order a payment may have reached is never cancelled.
+      if (!(await ServerService.qrCodePayReached(txnNo))) {
         unawaited(ServerService.qrCodeCancel(config.qrCode, txnNo), "payment cancel");
       }
       await this.initPage();

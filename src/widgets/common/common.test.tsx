@@ -11,6 +11,7 @@ import { openFakeStorage } from "#/test_support/storage_fixture";
 import { AppTheme } from "#/theme/app_theme";
 import { cancelToast } from "#/utils/helper.toast";
 import { useMounted } from "#/widgets/helper.use_mounted";
+import { DCrossFade } from "./widget.d_cross_fade";
 import { DHeader } from "./widget.d_header";
 import { copiedBadgeMs, DLaunchCopyListTile } from "./widget.d_launch_copy_list_tile";
 import { DTag, DTagType, dTagGeometry } from "./widget.d_tag";
@@ -202,4 +203,38 @@ it("a state update after the page closed does nothing and raises nothing", async
   expect(screen.queryByText("page")).toBeNull();
   expect(() => later(action)).not.toThrow();
   expect(action).toHaveBeenCalledOnce();
+});
+
+function CrossFadeForm({ showFirst }: { showFirst: boolean }) {
+  return (
+    <DCrossFade
+      showFirst={showFirst}
+      first={<button type="button">Send code</button>}
+      second={<input aria-label="Password" defaultValue="" />}
+    />
+  );
+}
+
+describe("DCrossFade", () => {
+  it("keeps both children mounted; only the shown one can be reached, and it can be switched back", () => {
+    const Form = CrossFadeForm;
+    const { rerender } = render(<Form showFirst />);
+    const password = screen.getByLabelText("Password") as HTMLInputElement;
+    const hidden = () => password.closest("[data-shown]")!;
+    expect(hidden()).toHaveAttribute("data-shown", "false");
+    expect(hidden()).toHaveAttribute("aria-hidden", "true");
+    expect(hidden()).toHaveProperty("inert", true);
+    expect(screen.getByRole("button", { name: "Send code" })).toBeInTheDocument();
+
+    rerender(<Form showFirst={false} />);
+    fireEvent.change(password, { target: { value: "typed" } });
+    expect(hidden()).toHaveAttribute("data-shown", "true");
+    expect(hidden()).not.toHaveAttribute("aria-hidden");
+    expect(screen.queryByRole("button", { name: "Send code" })).toBeNull();
+
+    // What was typed survives the way back and forth.
+    rerender(<Form showFirst />);
+    rerender(<Form showFirst={false} />);
+    expect(screen.getByLabelText("Password")).toHaveValue("typed");
+  });
 });
