@@ -263,9 +263,15 @@ describe("payments", () => {
     const after = server.control.userRecord(PHONES.mei).balance;
     if (path !== "/third_party_pay_params") expect(after).not.toBe(balance);
     expect(UserService.instance.user.balance).toBe(after);
-    // Once the first has ended, the other one is a payment of its own and goes out.
-    await second();
-    expect(sentTo(server, path)).toHaveLength(2);
+    // Once the first has ended, the other one is a payment of its own and goes out; but a payment-code order
+    // that was paid is never sent again.
+    const again = await second();
+    if (path === "/qr_pay") {
+      expect(again.success).toBe(false);
+      expect(sentTo(server, path)).toHaveLength(1);
+    } else {
+      expect(sentTo(server, path)).toHaveLength(2);
+    }
   });
 
   it.each([
