@@ -214,7 +214,7 @@ async function payCodeTiming() {
     await waitForServer(`${serverUrl}/`, 30_000);
     await waitForServer(`http://127.0.0.1:${appPort}/`, 30_000);
     const samples = [];
-    let lateScripts = 0;
+    const lateScripts = new Set();
     for (let run = 0; run < payCodeRuns; run++) {
       const user = await (
         await fetch(`${serverUrl}/__control/create_user`, { method: "POST", body: JSON.stringify({ balance: 10_000 }) })
@@ -247,13 +247,14 @@ async function payCodeTiming() {
           const answeredAt = session.biometricAnsweredAt();
           const late = performance
             .getEntriesByType("resource")
-            .filter((entry) => entry.name.endsWith(".js") && entry.responseEnd > answeredAt).length;
+            .filter((entry) => entry.name.endsWith(".js") && entry.responseEnd > answeredAt)
+            .map((entry) => entry.name.replace(/^.*\//, ""));
           return { ms: shownAt - answeredAt, late };
         },
         { phone: user.phone, password: user.password },
       );
       samples.push(result.ms);
-      lateScripts += result.late;
+      for (const name of result.late) lateScripts.add(name);
       await context.close();
     }
     samples.sort((a, b) => a - b);
@@ -279,8 +280,9 @@ try {
   console.log("\nPayment code after the identity check (chromium, phone size, local server):");
   console.log(`  median ${timing.median.toFixed(1)} ms of ${payCodeRuns} runs, budget ${payCodeBudgetMs} ms`);
   console.log(`  runs ${timing.samples.map((ms) => ms.toFixed(0)).join(", ")} ms`);
-  console.log(`  scripts loaded after the check answered: ${timing.lateScripts}`);
-  if (timing.median > payCodeBudgetMs || timing.lateScripts > 0) payCodeFailed = true;
+  const late = [...timing.lateScripts];
+  console.log(`  scripts loaded after the check answered: ${late.length === 0 ? "none" : late.join(", ")}`);
+  if (timing.median > payCodeBudgetMs || late.length > 0) payCodeFailed = true;
 } catch (error) {
   console.error(`\nPayment code timing failed: ${error instanceof Error ? error.message : error}`);
   payCodeFailed = true;

@@ -1,8 +1,10 @@
 import { lazy } from "react";
 import { type PageTable, placeholder } from "./helper.page";
 
-const QrShowPage = lazy(() => import("#/views/qr_show/page.qr_show"));
-const QrPayPage = lazy(() => import("#/views/qr_pay/page.qr_pay"));
+// The payment code and its confirmation load together when the code is first shown.
+const area = () => import("#/views/pay_code_pages");
+const QrShowPage = lazy(() => area().then((m) => ({ default: m.QrShowPage })));
+const QrPayPage = lazy(() => area().then((m) => ({ default: m.QrPayPage })));
 
 export const paymentPages: PageTable<
   | "/qr_show"

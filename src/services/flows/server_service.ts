@@ -120,6 +120,8 @@ export class ServerService {
   static articleList = (...args: Parameters<typeof store.articleList>) => store.articleList(...args);
   static article = (...args: Parameters<typeof store.article>) => store.article(...args);
 
+  /** Loads the payment operations ahead of their first use (a screen that will pay soon, while it waits). */
+  static preparePayments = (): Promise<void> => payments().then(() => undefined);
   static qrCodeGet = (...args: Parameters<typeof payment.qrCodeGet>) => payments().then((m) => m.qrCodeGet(...args));
   /** Pays the order a cashier started; a success refreshes the home data and the transactions first. */
   static qrCodePay = async (...args: Parameters<typeof payment.qrCodePay>) => {

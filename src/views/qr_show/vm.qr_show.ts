@@ -112,6 +112,8 @@ export class QrShowVM extends ChangeNotifier {
     await new Promise((resolve) => setTimeout(resolve, 0));
     if (!this.mounted) return;
     this.setBrightness();
+    // The payment operations arrive while the prompt is open, so the first code follows the check at once.
+    unawaited(ServerService.preparePayments(), "payment operations");
     const result = await BiometricService.auth(tsl("For security reasons, please verify your identity"));
     if (!this.mounted) return;
     // Only a passed check, or a phone without one, shows the code.
