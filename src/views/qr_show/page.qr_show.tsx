@@ -165,7 +165,8 @@ function QrShowView() {
         background: `${background ? `url("${background}") center / cover no-repeat, ` : ""}${theme.colorScheme.primary.toCss()}`,
       }}
     >
-      <div className={styles.appBar}>
+      {/* While the order is verified only the overlay takes input. */}
+      <div className={styles.appBar} inert={vm?.isVerifying || undefined}>
         <DAppBar
           backgroundColor={Color.transparent}
           foregroundColor={white}
@@ -185,7 +186,11 @@ function QrShowView() {
           }
         />
       </div>
-      <div className={styles.content} style={{ paddingTop: insets.top + 56, paddingBottom: insets.bottom + 16 }}>
+      <div
+        className={styles.content}
+        style={{ paddingTop: insets.top + 56, paddingBottom: insets.bottom + 16 }}
+        inert={vm?.isVerifying || undefined}
+      >
         <DImage url="assets/images/logo_white.png" width={140} />
         <div style={{ height: 24 }} />
         <Ticket vm={vm} width={ticket} barcodeWidth={barcode} />

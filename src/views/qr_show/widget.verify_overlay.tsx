@@ -7,7 +7,7 @@ import {
   useMaterialTheme,
 } from "@tavio/dolvan-ui";
 import { tsl } from "@tavio/nice-service";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import styles from "./qr_show.module.css";
 
 export interface QrShowCancelPollOrderOverlayProps {
@@ -20,9 +20,14 @@ export interface QrShowCancelPollOrderOverlayProps {
 export function QrShowCancelPollOrderOverlay({ countdown, onCancel }: QrShowCancelPollOrderOverlayProps) {
   const theme = useMaterialTheme();
   const [isConfirming, setConfirming] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  // The focus moves into the overlay, as into a dialog, so keyboard and screen-reader users are where it is.
+  useEffect(() => box.current?.focus(), []);
   const side = isConfirming ? 300 : 240;
   return (
     <div
+      ref={box}
+      tabIndex={-1}
       className={styles.verify}
       style={{ width: side, height: side, background: theme.colorScheme.surface.toCss() }}
       role="alertdialog"
