@@ -91,7 +91,7 @@ describe("the translation tables", () => {
 
   it("leave out exactly the keys each language lacks", () => {
     const all = new Set([...Object.keys(zhHans), ...Object.keys(zhHant), ...Object.keys(enCa)]);
-    expect(all.size).toBe(448);
+    expect(all.size).toBe(451);
     const missing = (table: Record<string, string>) => [...all].filter((key) => !Object.hasOwn(table, key)).sort();
     expect(missing(tables.zhHans)).toEqual(["Scan QR Code\non Tavio Gift Card"]);
     expect(missing(tables.enCa)).toEqual(["Add Credit/Debit Card", "Scan QR Code\non Tavio Gift Card"]);

@@ -28,10 +28,10 @@ export function signIn(fields: { userId?: number; isBanned?: boolean } | null): 
   act(() => UserService.instance.setUser(fields ? new UserModel({ userId: 1, ...fields }) : null));
 }
 
-/** The inputs a placeholder page was given by the route table. */
+/** The inputs a page was given by the route table: a placeholder's `inputs`, a built page's own props. */
 export function inputsOf(route: NSRoute): Record<string, unknown> {
-  const element = route.build() as ReactElement<{ inputs?: Record<string, unknown> }>;
-  return element.props.inputs ?? {};
+  const element = route.build() as ReactElement<{ inputs?: Record<string, unknown> } & Record<string, unknown>>;
+  return element.props.inputs ?? { ...element.props };
 }
 
 /** Lets pending promise callbacks run inside act; views that load on first use are loaded first. */
