@@ -318,7 +318,10 @@ for (const theme of ["light", "dark"] as const) {
           });
           await signIn(page, mei);
           await page.reload();
-          await closeHomePopUp(page);
+          // A signed-in start may bring its own pop-up.
+          await expect(page.getByRole("heading", { name: /Home|首页|首頁/ })).toBeVisible();
+          await page.waitForTimeout(1000);
+          if (await page.getByRole("dialog").isVisible()) await closeHomePopUp(page);
         } else {
           await signIn(page, mei);
         }
