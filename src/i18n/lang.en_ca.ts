@@ -29,6 +29,10 @@ export const enCa: Readonly<Record<string, string>> = {
   "Payment canceled": "Payment canceled",
   "Payment failed": "Payment failed",
   "Payment is pending, please check in your order history.": "Payment is pending, please check in your order history.",
+  "Payment status unknown. Please check your order history before paying again.":
+    "Payment status unknown. Please check your order history before paying again.",
+  "A payment is already in progress. Please wait for its result.":
+    "A payment is already in progress. Please wait for its result.",
   Pending: "Pending",
   "We are unable to retrieve transaction information.": "We are unable to retrieve transaction information.",
   "We are unable to retrieve transaction information. Try go to [Account] -> [Order History] to check if the payment is successful.":

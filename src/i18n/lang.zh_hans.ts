@@ -28,6 +28,9 @@ export const zhHans: Readonly<Record<string, string>> = {
   "Payment canceled": "支付已取消",
   "Payment failed": "支付失败",
   "Payment is pending, please check in your order history.": "支付处理中，请在订单记录中查看。",
+  "Payment status unknown. Please check your order history before paying again.":
+    "支付状态未知，请先在订单记录中查看，再决定是否重新支付。",
+  "A payment is already in progress. Please wait for its result.": "已有一笔支付正在进行，请等待其结果。",
   Pending: "处理中",
   "We are unable to retrieve transaction information.": "我们无法获取交易信息。",
   "We are unable to retrieve transaction information. Try go to [Account] -> [Order History] to check if the payment is successful.":

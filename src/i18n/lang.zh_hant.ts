@@ -28,6 +28,9 @@ export const zhHant: Readonly<Record<string, string>> = {
   "Payment canceled": "付款已取消",
   "Payment failed": "付款失敗",
   "Payment is pending, please check in your order history.": "付款處理中，請在訂單紀錄中查看。",
+  "Payment status unknown. Please check your order history before paying again.":
+    "付款狀態未知，請先在訂單紀錄中查看，再決定是否重新付款。",
+  "A payment is already in progress. Please wait for its result.": "已有一筆付款正在進行，請等待其結果。",
   Pending: "處理中",
   "We are unable to retrieve transaction information.": "我們無法取得交易資訊。",
   "We are unable to retrieve transaction information. Try go to [Account] -> [Order History] to check if the payment is successful.":

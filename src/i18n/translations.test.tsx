@@ -1,6 +1,7 @@
 import { NS, toPrice, tsl, tslParams } from "@tavio/nice-service";
 import { act } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { ServerError } from "#/models/server/model.server_error";
 import { mountTavioApp } from "#/test_support/app_harness";
 import { enCa } from "./lang.en_ca";
 import { zhHans } from "./lang.zh_hans";
@@ -39,6 +40,20 @@ const cases: [string, Record<string, string> | undefined, string, string, string
     "Scan QR Code\non Tavio Gift Card",
   ],
   ["Please login first", undefined, "请先登录", "請先登入", "Please login first"],
+  [
+    "Payment status unknown. Please check your order history before paying again.",
+    undefined,
+    "支付状态未知，请先在订单记录中查看，再决定是否重新支付。",
+    "付款狀態未知，請先在訂單紀錄中查看，再決定是否重新付款。",
+    "Payment status unknown. Please check your order history before paying again.",
+  ],
+  [
+    "A payment is already in progress. Please wait for its result.",
+    undefined,
+    "已有一笔支付正在进行，请等待其结果。",
+    "已有一筆付款正在進行，請等待其結果。",
+    "A payment is already in progress. Please wait for its result.",
+  ],
   ["Store from the server", { x: "1" }, "Store from the server", "Store from the server", "Store from the server"],
   [
     "SHARE.BODY @url @code @amount",
@@ -64,6 +79,12 @@ describe("translation in each language", () => {
       const [key, params] = row;
       expect(params ? tslParams(key, params) : tsl(key), key).toBe(row[column]);
     }
+    // The payment errors carry the app's own texts, in the language of the moment they are made.
+    const paymentTexts = cases.filter(([key]) => /^(Payment status unknown|A payment is already)/.test(key));
+    expect([
+      ServerError.paymentUnknown("at test").userMessage,
+      ServerError.paymentInProgress("at test").userMessage,
+    ]).toEqual(paymentTexts.map((row) => row[column]));
     // The missing-amount sentence is built from its two parts around the amount.
     const sentence =
       tsl("You are short to pay for this order.1") + toPrice(500) + tsl("You are short to pay for this order.2");
@@ -91,7 +112,8 @@ describe("the translation tables", () => {
 
   it("leave out exactly the keys each language lacks", () => {
     const all = new Set([...Object.keys(zhHans), ...Object.keys(zhHant), ...Object.keys(enCa)]);
-    expect(all.size).toBe(451);
+    // The shipped 448, the app's own two payment texts and the paged lists' three.
+    expect(all.size).toBe(453);
     const missing = (table: Record<string, string>) => [...all].filter((key) => !Object.hasOwn(table, key)).sort();
     expect(missing(tables.zhHans)).toEqual(["Scan QR Code\non Tavio Gift Card"]);
     expect(missing(tables.enCa)).toEqual(["Add Credit/Debit Card", "Scan QR Code\non Tavio Gift Card"]);

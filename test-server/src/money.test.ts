@@ -369,6 +369,37 @@ describe("top-up", () => {
   });
 });
 
+describe("money that is not whole cents", () => {
+  const card = { method: "CC", token: "card_mei_visa", ...noCoupon };
+  const wallet = { method: "WX", ...noCoupon };
+  const cardOrder = { amount: 10_000, fee: 250, bonus: 600, bonus_points: 0 };
+  const walletOrder = { amount: 10_000, fee: 0, bonus: 600, bonus_points: 0 };
+  // [path, the change, a valid body]; JSON writes Infinity and NaN as null.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ["/scan_pay", { amount: 2_300.5 }, { store_id: 5, amount: 2_300, tips: 300, points_first: false }],
+    ["/scan_pay", { tips: -300 }, { store_id: 5, amount: 2_300, tips: 300, points_first: false }],
+    ["/scan_pay", { tips: null }, { store_id: 5, amount: 2_300, tips: 300, points_first: false }],
+    ["/top_up_methods", { amount: 9_999.9 }, { amount: 10_000 }],
+    ["/cc_pay", { amount: 5_000.5 }, { ...cardOrder, ...card }],
+    ["/cc_pay", { amount: -5_000 }, { ...cardOrder, ...card }],
+    ["/cc_pay", { amount: null }, { ...cardOrder, ...card }],
+    ["/cc_pay", { fee: null }, { ...cardOrder, ...card }],
+    ["/cc_pay", { bonus: "600.5" }, { ...cardOrder, ...card }],
+    ["/third_party_pay_params", { amount: 99.9 }, { ...walletOrder, ...wallet }],
+    ["/third_party_pay_params", { fee: -1 }, { ...walletOrder, ...wallet }],
+    ["/third_party_pay_params", { bonus_points: -100 }, { ...walletOrder, ...wallet }],
+  ])("%s refuses %j and changes nothing", async (path, change, body) => {
+    const token = await signIn(PHONES.mei);
+    const orders = server.state.txns.length;
+    const answer = await client.post(path, { ...body, ...change }, { token });
+    expect(answer.envelope).toMatchObject({ ret_code: 3050, err_msg: expect.stringContaining("whole cents") });
+    expect(server.state.txns.length).toBe(orders);
+    expect((await user(token)).balance).toBe(12_345);
+    // The same body in whole cents goes through.
+    expect((await client.post(path, body, { token })).envelope.ret_code).toBe(1);
+  });
+});
+
 describe("redemption", () => {
   it.each([
     [COUPON_CODES.expired, 305003],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CreditCardBrand } from "./enum.credit_card_brand";
-import { CreditCardInputController, CreditCardInputData } from "./model.credit_card_input";
+import { CreditCardInputController } from "./helper.credit_card_input_controller";
+import { CreditCardInputData } from "./model.credit_card_input";
 
 const card = (fields: Partial<ConstructorParameters<typeof CreditCardInputData>[0]> = {}) =>
   new CreditCardInputData({

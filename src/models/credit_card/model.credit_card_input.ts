@@ -108,8 +108,3 @@ export class CreditCardInputData {
     return this.toString();
   }
 }
-
-/** How the card page asks the card form for its data; the form installs `validate` when attached. */
-export class CreditCardInputController {
-  validate: () => CreditCardInputData | null = () => null;
-}

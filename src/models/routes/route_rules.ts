@@ -9,11 +9,12 @@ import {
 } from "@tavio/nice-service";
 import { CouponModel } from "#/models/data/coupon/model.coupon";
 import { BrandModel } from "#/models/data/model.brand";
-import { QrPayConfigModel } from "#/models/data/payment/model.qr_pay_config";
-import { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
+import type { QrPayConfigModel } from "#/models/data/payment/model.qr_pay_config";
+import type { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
 import { StoreModel } from "#/models/data/store/model.store";
-import { TransactionModel } from "#/models/data/transaction/model.transaction";
+import type { TransactionModel } from "#/models/data/transaction/model.transaction";
 import { TopUpTierModel } from "#/models/data/user/model.top_up_tier";
+import { isRecordOfKind } from "#/models/helper.record_kind";
 import { parseRouteUri } from "./helper.route_uri";
 
 /** A route that takes no arguments. */
@@ -93,6 +94,11 @@ function field(args: RouteArguments, key: string): unknown {
 
 function instance<T>(value: unknown, type: abstract new (...args: never[]) => T): T | null {
   return value instanceof type ? value : null;
+}
+
+/** A payment record, tested by its kind: its code loads only with the payment pages. */
+function kindOf<T>(value: unknown, kind: string): T | null {
+  return isRecordOfKind<T>(value, kind) ? value : null;
 }
 
 const noParams: NoParams = Object.freeze({});
@@ -212,7 +218,7 @@ export const routeRules: { readonly [N in RouteName]: RouteRule<N> } = {
     true,
     false,
     withMap((args) => {
-      const paymentMethod = instance(field(args, "payment_method"), TopUpMethodModel);
+      const paymentMethod = kindOf<TopUpMethodModel>(field(args, "payment_method"), "TopUpMethodModel");
       return paymentMethod ? { paymentMethod, coupon: instance(field(args, "coupon"), CouponModel) } : null;
     }),
     (p) => ({ payment_method: p.paymentMethod, coupon: p.coupon }),
@@ -223,7 +229,7 @@ export const routeRules: { readonly [N in RouteName]: RouteRule<N> } = {
     true,
     false,
     withMap((args) => ({
-      paymentMethod: instance(field(args, "payment_method"), TopUpMethodModel),
+      paymentMethod: kindOf<TopUpMethodModel>(field(args, "payment_method"), "TopUpMethodModel"),
       coupon: instance(field(args, "coupon"), CouponModel),
     })),
     (p) => (p.paymentMethod || p.coupon ? { payment_method: p.paymentMethod, coupon: p.coupon } : undefined),
@@ -235,7 +241,7 @@ export const routeRules: { readonly [N in RouteName]: RouteRule<N> } = {
     true,
     false,
     withMap((args) => {
-      const payConfig = instance(field(args, "pay_config"), QrPayConfigModel);
+      const payConfig = kindOf<QrPayConfigModel>(field(args, "pay_config"), "QrPayConfigModel");
       return payConfig ? { payConfig } : null;
     }),
     (p) => ({ pay_config: p.payConfig }),
@@ -247,7 +253,7 @@ export const routeRules: { readonly [N in RouteName]: RouteRule<N> } = {
     true,
     false,
     withMap((args) => {
-      const transaction = instance(field(args, "transaction"), TransactionModel);
+      const transaction = kindOf<TransactionModel>(field(args, "transaction"), "TransactionModel");
       const id = transaction ? transaction.id : NSConvert.tIntOrNull(field(args, "id"));
       const txnNo = transaction ? transaction.txnNo : tStringOrNull(field(args, "txnNo"));
       if (!transaction && (id === null || id < 1) && (txnNo === null || txnNo === "")) return null;
@@ -261,7 +267,7 @@ export const routeRules: { readonly [N in RouteName]: RouteRule<N> } = {
     true,
     false,
     withMap((args) => {
-      const transaction = instance(field(args, "transaction"), TransactionModel);
+      const transaction = kindOf<TransactionModel>(field(args, "transaction"), "TransactionModel");
       return transaction ? { transaction } : null;
     }),
     (p) => ({ transaction: p.transaction }),

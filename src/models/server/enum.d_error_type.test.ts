@@ -97,10 +97,27 @@ const kinds: [string, number, number, string, string, string | null][] = [
   ["couponCodeExpired", 305003, 2, "Coupon code expired", "couponCodeExpired", null],
   ["couponCodeNotActivated", 305002, 2, "Event not started yet", "couponCodeNotActivated", null],
   ["couponCodeInvalid", 305001, 2, "Invalid QR code", "couponCodeInvalid", null],
+  // The app's own payment kinds, after the 45 it shares with the server's codes.
+  [
+    "paymentUnknown",
+    130,
+    2,
+    "Payment status unknown. Please check your order history before paying again.",
+    "The payment may have reached the server, its answer was lost and it was not found among the transactions",
+    null,
+  ],
+  [
+    "paymentInProgress",
+    131,
+    1,
+    "A payment is already in progress. Please wait for its result.",
+    "Refused before sending: another payment of this action is running",
+    null,
+  ],
 ];
 
 describe("DErrorType", () => {
-  it("has the 45 kinds in declaration order", () => {
+  it("has the 45 kinds and the payment kinds in declaration order", () => {
     expect(DErrorType.values.map((type) => type.name)).toEqual(kinds.map(([name]) => name));
   });
 

@@ -232,6 +232,22 @@ export class DErrorType {
     "couponCodeInvalid",
   );
 
+  // The app's own kinds for payments; client codes, never sent by the server.
+  static readonly paymentUnknown = new DErrorType(
+    "paymentUnknown",
+    130,
+    2,
+    "Payment status unknown. Please check your order history before paying again.",
+    "The payment may have reached the server, its answer was lost and it was not found among the transactions",
+  );
+  static readonly paymentInProgress = new DErrorType(
+    "paymentInProgress",
+    131,
+    1,
+    "A payment is already in progress. Please wait for its result.",
+    "Refused before sending: another payment of this action is running",
+  );
+
   /** Declaration order: look-ups take the first match. */
   static readonly values: readonly DErrorType[] = [
     DErrorType.demo,
@@ -279,6 +295,8 @@ export class DErrorType {
     DErrorType.couponCodeExpired,
     DErrorType.couponCodeNotActivated,
     DErrorType.couponCodeInvalid,
+    DErrorType.paymentUnknown,
+    DErrorType.paymentInProgress,
   ];
 
   private constructor(

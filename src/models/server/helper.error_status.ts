@@ -11,6 +11,8 @@ export function errorStatusType(type: DErrorType): DStatusType {
       return DStatusType.noWifi;
     case DErrorType.couponAlreadyRedeemed:
       return DStatusType.warning;
+    case DErrorType.paymentUnknown:
+      return DStatusType.pending;
     default:
       return DStatusType.unhappy;
   }

@@ -115,6 +115,18 @@ export class ServerError {
     return new ServerError(DErrorType.credential, stack);
   }
 
+  /** A payment whose answer was lost and that was not found afterwards. Its text is the app's own, translated. */
+  static paymentUnknown(stack: StackTrace): ServerError {
+    return new ServerError(DErrorType.paymentUnknown, stack, { message: tsl(DErrorType.paymentUnknown.clientMessage) });
+  }
+
+  /** A payment refused before sending because another of the same action is running. */
+  static paymentInProgress(stack: StackTrace): ServerError {
+    return new ServerError(DErrorType.paymentInProgress, stack, {
+      message: tsl(DErrorType.paymentInProgress.clientMessage),
+    });
+  }
+
   /** The answer held a value of the wrong type for a field. */
   static dataType(expected: string, got: unknown, stack: StackTrace, field: string): ServerError {
     return new ServerError(DErrorType.dataType, stack, {

@@ -52,6 +52,7 @@ describe("ServerError dialogs", () => {
     [DErrorType.receiveTimeout, null, DStatusType.noWifi],
     [DErrorType.couponAlreadyRedeemed, null, DStatusType.warning],
     [DErrorType.response, null, DStatusType.unhappy],
+    [DErrorType.paymentUnknown, null, DStatusType.pending],
   ])("%s: title %j, picture %s", async (type, title, picture) => {
     act(() => void error(type).showClientDialog());
     const dialog = await screen.findByRole("dialog");
@@ -89,6 +90,8 @@ describe("ServerError dialogs", () => {
     [DErrorType.systemBusy, "dialog"],
     [DErrorType.credential, "toast"],
     [DErrorType.cancel, "nothing"],
+    [DErrorType.paymentUnknown, "dialog"],
+    [DErrorType.paymentInProgress, "toast"],
   ])("shows %s by its level as a %s", async (type, shown) => {
     let answer!: Promise<boolean>;
     act(() => {

@@ -2,7 +2,6 @@ import { ChangeNotifier, unawaited } from "@tavio/nice-service";
 import type { PaginationModel } from "#/models/data/model.pagination";
 import type { StoreModel, StorePosition } from "#/models/data/store/model.store";
 import type { DSRes } from "#/models/server/model.server_response";
-import { LocationService } from "#/services/location/location_service";
 import { storeList } from "#/services/operations/store_operations";
 import { ServerSort } from "#/services/server/enum.server_sort";
 import { PagedList } from "./paged_list";
@@ -78,6 +77,8 @@ export class StoresService extends ChangeNotifier {
     const load = list.begin();
 
     if (fresh && sort === ServerSort.distanceAsc) {
+      // Location code loads with the first distance sort.
+      const { LocationService } = await import("#/services/location/location_service");
       this.position = await LocationService.getGeoPosition();
       if (!list.isCurrent(load)) return [PagedList.superseded(), this._sort];
     }

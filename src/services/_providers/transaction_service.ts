@@ -2,7 +2,6 @@ import { ChangeNotifier, unawaited } from "@tavio/nice-service";
 import type { PaginationModel } from "#/models/data/model.pagination";
 import type { TransactionModel } from "#/models/data/transaction/model.transaction";
 import { cancelHandle } from "#/services/operations/helper.operation";
-import { transactionList } from "#/services/operations/payment_operations";
 import { PagedList, type PageResult } from "./paged_list";
 
 /** The app-wide paged list of the user's transactions. */
@@ -54,7 +53,10 @@ export class TransactionService extends ChangeNotifier {
     const load = list.begin();
     const page = list.nextPage(refresh);
     const perPage = list.perPage;
-    return list.fetch(load, page, () => transactionList(page, perPage), {
+    // The payment operations load with the list: the first screen needs none of them.
+    const request = async () =>
+      (await import("#/services/operations/payment_operations")).transactionList(page, perPage);
+    return list.fetch(load, page, request, {
       report: true,
       settle: () => {
         this._isLoaded = true;

@@ -9,6 +9,7 @@ import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method
 import { DErrorType } from "#/models/server/enum.d_error_type";
 import { UserService } from "#/services/_providers/user_service";
 import { installErrorHooks } from "#/services/diagnostics/error_hooks";
+import { paymentLookupMs } from "#/services/flows/payment_verification";
 import { ServerService } from "#/services/flows/server_service";
 import { StorageService } from "#/services/storage/storage_service";
 import {
@@ -64,6 +65,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   removeHooks();
   stopOperationsFixture();
   forgetSecrets();
@@ -101,8 +103,14 @@ describe("card data on a developer device with the request log on", () => {
     const typedPay = await ServerService.ccPay(null, method, { newCard: typedCard, saveCard: true });
     const savedPay = await ServerService.ccPay(null, await cardMethod(), { card: saved });
     const declined = await ServerService.ccPay(null, await cardMethod(), { newCard: declinedCard });
+    // A server failure the server did not apply: the card top-up is looked for (a minute, on fake timers), not found.
     server.control.status("/cc_pay", 500, { once: true });
-    const failed = await ServerService.ccPay(null, await cardMethod(), { newCard: typedCard });
+    const lastMethod = await cardMethod();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const failing = ServerService.ccPay(null, lastMethod, { newCard: typedCard });
+    await vi.advanceTimersByTimeAsync(paymentLookupMs);
+    const failed = await failing;
+    vi.useRealTimers();
     const tokenized = await ServerService.ccTokenize(typedCard);
     // Failures that reach the crash reporter with the card in their text.
     unawaited(Promise.reject(new Error(`top-up failed: ${JSON.stringify(typedCard.toSeverJson())}`)), "top-up");
@@ -112,7 +120,7 @@ describe("card data on a developer device with the request log on", () => {
 
     expect([typedPay.success, savedPay.success, tokenized.success]).toEqual([true, true, true]);
     expect(declined.success).toBe(false);
-    expect(failed.error?.type).toBe(DErrorType.e500);
+    expect(failed.errors.map((error) => error.type)).toEqual([DErrorType.paymentUnknown, DErrorType.e500]);
     // Every card the user holds now, the one saved on the way included.
     const cards = UserService.instance.user.creditCards;
     expect(cards.length).toBeGreaterThan(savedCards.length);

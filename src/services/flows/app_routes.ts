@@ -5,8 +5,9 @@ import type { QrPayConfigModel } from "#/models/data/payment/model.qr_pay_config
 import type { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
 import type { StoreModel } from "#/models/data/store/model.store";
 import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method_type";
-import { TransactionModel } from "#/models/data/transaction/model.transaction";
-import { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
+import type { TransactionModel } from "#/models/data/transaction/model.transaction";
+import type { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
+import { isRecordOfKind } from "#/models/helper.record_kind";
 import {
   findRouteRule,
   generateRoute,
@@ -50,9 +51,9 @@ export async function openRoute<N extends RouteName, T = unknown>(
   return push<T>(name, rule.write(params), options);
 }
 
-/** A popped value of the type the caller expects, else nothing. */
-function as<T>(value: unknown, type: abstract new (...args: never[]) => T): T | undefined {
-  return value instanceof type ? value : undefined;
+/** A popped value of the record kind the caller expects, else nothing. */
+function as<T>(value: unknown, kind: "TransactionModel" | "UserCreditCardModel"): T | undefined {
+  return isRecordOfKind<T>(value, kind) ? value : undefined;
 }
 
 const noParams = {};
@@ -172,21 +173,21 @@ export class AppRoutes {
 
   /** The payment code page; completes with the transaction it closes with. */
   static async toQrShow(): Promise<TransactionModel | undefined> {
-    return as(await openRoute("/qr_show", noParams), TransactionModel);
+    return as(await openRoute("/qr_show", noParams), "TransactionModel");
   }
 
   static async toQrPay(payConfig: QrPayConfigModel): Promise<TransactionModel | undefined> {
     if (!(await AppRoutes.tryLogin()) || !(await AppRoutes.tryBlockBanned())) return undefined;
     if (!payConfig.canPay) return undefined;
-    return as(await openRoute("/qr_pay", { payConfig }), TransactionModel);
+    return as(await openRoute("/qr_pay", { payConfig }), "TransactionModel");
   }
 
   static async toTopUpAmount(options: { amount?: number | null } = {}): Promise<TransactionModel | undefined> {
-    return as(await openRoute("/top_up/amount", { tier: null, amount: options.amount ?? null }), TransactionModel);
+    return as(await openRoute("/top_up/amount", { tier: null, amount: options.amount ?? null }), "TransactionModel");
   }
 
   static async toTopUpMethods(amount: number): Promise<TransactionModel | undefined> {
-    return as(await openRoute("/top_up/methods", { amount }), TransactionModel);
+    return as(await openRoute("/top_up/methods", { amount }), "TransactionModel");
   }
 
   /** Opens the payment page of the method's kind; kinds that cannot top up open nothing. */
@@ -199,9 +200,9 @@ export class AppRoutes {
       case PaymentMethodType.ali:
       case PaymentMethodType.upi:
       case PaymentMethodType.wx:
-        return as(await openRoute("/top_up/wx_ali_uni_pay", params), TransactionModel);
+        return as(await openRoute("/top_up/wx_ali_uni_pay", params), "TransactionModel");
       case PaymentMethodType.creditCard:
-        return as(await openRoute("/top_up/credit_card_pay", params), TransactionModel);
+        return as(await openRoute("/top_up/credit_card_pay", params), "TransactionModel");
       default:
         // Still checked, as every top-up entry is: a guest is asked to log in, a banned user stopped.
         if (await AppRoutes.tryLogin()) await AppRoutes.tryBlockBanned();
@@ -211,7 +212,7 @@ export class AppRoutes {
 
   /** The card page in add-card mode; completes with the card saved. */
   static async toCreditCardAdd(): Promise<UserCreditCardModel | undefined> {
-    return as(await openRoute("/top_up/credit_card_pay", { paymentMethod: null, coupon: null }), UserCreditCardModel);
+    return as(await openRoute("/top_up/credit_card_pay", { paymentMethod: null, coupon: null }), "UserCreditCardModel");
   }
 
   static toStore(options: { store?: StoreModel | null; brandId?: number | null } = {}): Promise<unknown> {

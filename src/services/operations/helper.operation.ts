@@ -155,18 +155,84 @@ export function centsError(values: Readonly<Record<string, number>>): ServerErro
   return null;
 }
 
-const inFlight = new Map<string, Promise<DSRes<unknown>>>();
+/** Two request bodies that ask for the same thing (JSON values; the order of keys aside). */
+export function sameBody(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left).filter((key) => left[key] !== undefined);
+  if (keys.length !== Object.keys(right).filter((key) => right[key] !== undefined).length) return false;
+  return keys.every((key) => Object.hasOwn(right, key) && sameBody(left[key], right[key]));
+}
+
+interface Running {
+  /** Kept only while its request runs, to tell an identical repeat from another payment. */
+  readonly body: JsonMap;
+  readonly result: Promise<DSRes<unknown>>;
+}
+
+const inFlight = new Map<string, Running>();
 
 /**
- * A payment is never sent twice for one user action: a call made while the same request is still running
- * answers that request's result instead of sending another.
+ * What a payment that charges at once does with a failure after which the server may have applied it (the flows
+ * look for the payment); it runs inside the payment's turn, so the same payment cannot go out again meanwhile.
+ * `sentAt` is when the request went out (milliseconds since the epoch).
  */
-export function sendOnce<T>(key: string, send: () => Promise<DSRes<T>>): Promise<DSRes<T>> {
-  const running = inFlight.get(key);
-  if (running) return running as Promise<DSRes<T>>;
-  const started = send().finally(() => {
-    if (inFlight.get(key) === started) inFlight.delete(key);
+export type UnsureOutcome<T> = (failed: DSRes<T>, sentAt: number) => Promise<DSRes<T>>;
+
+/** Sends a payment that charges at once; a failure that may have been applied is handed to `unsure`. */
+export async function chargeOnce<T>(
+  send: () => Promise<DSRes<T>>,
+  unsure: UnsureOutcome<T> | null | undefined,
+): Promise<DSRes<T>> {
+  const sentAt = Date.now();
+  const result = await send();
+  return unsure && mayHaveBeenApplied(result) ? unsure(result, sentAt) : result;
+}
+
+export interface PaymentRequest<T> {
+  /** The action: one payment of it runs at a time, whatever its options. */
+  readonly lock: string;
+  /** What is paid; an identical repeat joins the running payment. */
+  readonly body: JsonMap;
+  readonly path: string;
+  readonly guard: DSResGuard<T>;
+}
+
+/**
+ * A payment is never sent twice for one user action, and never answered with another payment's result: while
+ * one runs for its action, the identical request joins it (and gets its result), and any other is refused
+ * before sending.
+ */
+export function sendOnce<T>(request: PaymentRequest<T>, send: () => Promise<DSRes<T>>): Promise<DSRes<T>> {
+  const running = inFlight.get(request.lock);
+  if (running && sameBody(running.body, request.body)) return running.result as Promise<DSRes<T>>;
+  if (running) return failedBeforeSending(request.path, request.guard, ServerError.paymentInProgress(currentStack()));
+  const result = send().finally(() => {
+    if (inFlight.get(request.lock)?.result === result) inFlight.delete(request.lock);
   });
-  inFlight.set(key, started);
-  return started;
+  inFlight.set(request.lock, { body: request.body, result });
+  return result;
+}
+
+const appliedMaybe: ReadonlySet<DErrorType> = new Set([
+  DErrorType.internet,
+  DErrorType.connectTimeout,
+  DErrorType.sendTimeout,
+  DErrorType.receiveTimeout,
+  DErrorType.e500,
+  DErrorType.serverFormat,
+  DErrorType.dataType,
+]);
+
+/**
+ * Failures after which the server may have applied the request: it may have gone out (a time-out, a broken or
+ * reset connection: the browser cannot tell which), the server failed (5xx), or its answer was cut off or
+ * unreadable (a success whose data cannot be read included). A refusal, a redirect, a login failure, a cancel
+ * and a fault of the app before sending are not.
+ */
+export function mayHaveBeenApplied(result: DSRes<unknown>): boolean {
+  return result.errors.some((error) => appliedMaybe.has(error.type));
 }

@@ -1,6 +1,9 @@
 import { errorEnvelope, PHONES } from "@tavio/test-server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
+import { CreditCardBrand } from "#/models/credit_card/enum.credit_card_brand";
+import { CreditCardInputData } from "#/models/credit_card/model.credit_card_input";
+import { CouponModel } from "#/models/data/coupon/model.coupon";
+import { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
 import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method_type";
 import { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
 import { DErrorType } from "#/models/server/enum.d_error_type";
@@ -130,19 +133,6 @@ describe("payments", () => {
     expect(sentTo(server, "/scan_pay")).toHaveLength(2);
   });
 
-  it("one order is paid by one request, whatever was chosen on the second tap", async () => {
-    const shown = await ServerService.qrCodeGet(null, null);
-    const code = shown.data?.qrCode ?? "";
-    const order = server.control.cashierScan({ amount: 1_500, user: PHONES.mei, qrCode: code });
-    const [first, second] = await Promise.all([
-      ServerService.qrCodePay(false, code, order.txn_no),
-      ServerService.qrCodePay(true, code, order.txn_no),
-    ]);
-    expect(sentTo(server, "/qr_pay")).toHaveLength(1);
-    expect(second).toBe(first);
-    expect(first.success).toBe(true);
-  });
-
   it("a card top-up asked twice while it runs is sent once", async () => {
     const quote = await ServerService.topUpMethodList(5_000);
     const card = quote.data?.methods.find((m) => m.name.code === "CC");
@@ -156,15 +146,189 @@ describe("payments", () => {
     expect(second).toBe(first);
   });
 
+  it("the same hand-off asked twice while it runs opens one order, both callers get its parameters", async () => {
+    server.control.delay("/third_party_pay_params", 20, { once: true });
+    const ali = new TopUpMethodModel(PaymentMethodType.ali, 10_000, 0, 600, 100, true);
+    const [first, second] = await Promise.all([
+      ServerService.getThirdPartyPayParam(null, ali),
+      ServerService.getThirdPartyPayParam(null, ali),
+    ]);
+    expect(sentTo(server, "/third_party_pay_params")).toHaveLength(1);
+    expect(second).toBe(first);
+    expect(first.success).toBe(true);
+  });
+
+  const card = (cardNumber: string) =>
+    new CreditCardInputData({
+      brand: CreditCardBrand.visa,
+      cardNumber,
+      holderName: "Mei Chen",
+      expiry: "11/31",
+      cvv: "123",
+      postal: "V6Y 2B6",
+      address: "6551 No. 3 Rd",
+      valid: true,
+    });
+  // Two cards that end in the same four digits.
+  const typed = card("4111111111111111");
+  const otherTyped = card("5105105105101111");
+  const saved = new UserCreditCardModel({ token: "card_mei_visa" });
+  const cardMethod = async (amount: number) => {
+    const quote = await ServerService.topUpMethodList(amount);
+    const method = quote.data?.methods.find((m) => m.name === PaymentMethodType.creditCard);
+    if (!method) throw new Error("no card method");
+    return method;
+  };
+  const wallet = (name: PaymentMethodType) => new TopUpMethodModel(name, 10_000, 0, 600, 0, true);
+  const paymentCode = async () => {
+    const code = (await ServerService.qrCodeGet(null, null)).data?.qrCode ?? "";
+    const order = server.control.cashierScan({ amount: 1_500, user: PHONES.mei, qrCode: code });
+    return { code, txnNo: order.txn_no };
+  };
+
+  // [case, path, the two calls: the first runs while the second is asked for]
+  it.each<[string, string, () => Promise<[() => Promise<DSRes<unknown>>, () => Promise<DSRes<unknown>>]>]>([
+    [
+      "a scan-to-pay with the points switch flipped between two taps",
+      "/scan_pay",
+      async () => [() => ServerService.scanPay(1_000, false, 1, 0), () => ServerService.scanPay(1_000, true, 1, 0)],
+    ],
+    [
+      "a scan-to-pay of another amount at the same store",
+      "/scan_pay",
+      async () => [() => ServerService.scanPay(1_000, false, 1, 0), () => ServerService.scanPay(1_200, false, 1, 200)],
+    ],
+    [
+      "a card top-up with another typed card ending in the same digits",
+      "/cc_pay",
+      async () => {
+        const method = await cardMethod(5_000);
+        return [
+          () => ServerService.ccPay(null, method, { newCard: typed }),
+          () => ServerService.ccPay(null, method, { newCard: otherTyped }),
+        ];
+      },
+    ],
+    [
+      "a card top-up with a saved card while a typed one runs",
+      "/cc_pay",
+      async () => {
+        const method = await cardMethod(5_000);
+        return [
+          () => ServerService.ccPay(null, method, { newCard: typed }),
+          () => ServerService.ccPay(null, method, { card: saved }),
+        ];
+      },
+    ],
+    [
+      "a card top-up of another amount with the same card",
+      "/cc_pay",
+      async () => {
+        const [five, ten] = [await cardMethod(5_000), await cardMethod(10_000)];
+        return [
+          () => ServerService.ccPay(null, five, { card: saved }),
+          () => ServerService.ccPay(null, ten, { card: saved }),
+        ];
+      },
+    ],
+    [
+      "a hand-off to another provider",
+      "/third_party_pay_params",
+      async () => [
+        () => ServerService.getThirdPartyPayParam(null, wallet(PaymentMethodType.wx)),
+        () => ServerService.getThirdPartyPayParam(null, wallet(PaymentMethodType.upi)),
+      ],
+    ],
+    [
+      "the payment-code order with the points switch flipped",
+      "/qr_pay",
+      async () => {
+        const { code, txnNo } = await paymentCode();
+        return [() => ServerService.qrCodePay(false, code, txnNo), () => ServerService.qrCodePay(true, code, txnNo)];
+      },
+    ],
+  ])("one payment at a time: %s is refused, never joined", async (_name, path, calls) => {
+    const [first, second] = await calls();
+    const balance = server.control.userRecord(PHONES.mei).balance;
+    server.sent.length = 0;
+    server.control.delay(path, 20, { once: true });
+    const [firstResult, secondResult] = await Promise.all([first(), second()]);
+    expect(sentTo(server, path)).toHaveLength(1);
+    expect(firstResult.success).toBe(true);
+    expect(secondResult).not.toBe(firstResult);
+    expect(secondResult.errors.map((e) => e.type)).toEqual([DErrorType.paymentInProgress]);
+    expect(secondResult.data).toBeNull();
+    expect(secondResult.error?.userMessage).toBe("A payment is already in progress. Please wait for its result.");
+    // Only the first was paid; the app shows what the server holds.
+    const after = server.control.userRecord(PHONES.mei).balance;
+    if (path !== "/third_party_pay_params") expect(after).not.toBe(balance);
+    expect(UserService.instance.user.balance).toBe(after);
+    // Once the first has ended, the other one is a payment of its own and goes out.
+    await second();
+    expect(sentTo(server, path)).toHaveLength(2);
+  });
+
   it.each([
     ["a fraction of a cent", () => ServerService.scanPay(1_000.5, false, 1, 0), "/scan_pay"],
     ["a negative tip", () => ServerService.scanPay(1_000, false, 1, -100), "/scan_pay"],
     ["a top-up of no whole cents", () => ServerService.topUpMethodList(Number.NaN), "/top_up_methods"],
-  ])("money that is not whole cents is never sent: %s", async (_name, call, path) => {
-    const result = await call();
-    expect(result.errors.map((e) => e.type)).toEqual([DErrorType.exception]);
-    expect(sentTo(server, path)).toHaveLength(0);
-  });
+    ...(
+      [
+        ["a card top-up of a fraction of a cent", 5_000.5, 0, 0, 0],
+        ["a negative card top-up", -5_000, 0, 0, 0],
+        ["an endless card top-up", Number.POSITIVE_INFINITY, 0, 0, 0],
+        ["a card top-up with a negative fee", 5_000, -125, 0, 0],
+        ["a card top-up with a bonus of a fraction", 5_000, 125, 0.5, 0],
+      ] as const
+    ).map(([name, amount, fee, bonus, points]) => [
+      name,
+      () =>
+        ServerService.ccPay(
+          null,
+          new TopUpMethodModel(PaymentMethodType.creditCard, amount, fee, bonus, points, true),
+          {
+            card: new UserCreditCardModel({ token: "card_mei_visa" }),
+          },
+        ),
+      "/cc_pay",
+    ]),
+    [
+      "a hand-off of a fraction of a cent",
+      () => ServerService.getThirdPartyPayParam(null, new TopUpMethodModel(PaymentMethodType.wx, 99.9, 0, 0, 0, true)),
+      "/third_party_pay_params",
+    ],
+    [
+      "a hand-off with a negative fee",
+      () =>
+        ServerService.getThirdPartyPayParam(null, new TopUpMethodModel(PaymentMethodType.ali, 10_000, -1, 0, 0, true)),
+      "/third_party_pay_params",
+    ],
+    [
+      "a hand-off whose coupon adds a fraction of a cent",
+      () =>
+        ServerService.getThirdPartyPayParam(
+          new CouponModel({ userCouponId: 5003, couponId: 103, bonus: 12.5 }),
+          new TopUpMethodModel(PaymentMethodType.wx, 10_000, 0, 600, 0, true),
+        ),
+      "/third_party_pay_params",
+    ],
+    [
+      "a hand-off with negative bonus points",
+      () =>
+        ServerService.getThirdPartyPayParam(
+          null,
+          new TopUpMethodModel(PaymentMethodType.ali, 10_000, 0, 0, -100, true),
+        ),
+      "/third_party_pay_params",
+    ],
+  ] as [string, () => Promise<DSRes<unknown>>, string][])(
+    "money that is not whole cents is never sent: %s",
+    async (_name, call, path) => {
+      const result = await call();
+      expect(result.errors.map((e) => e.type)).toEqual([DErrorType.exception]);
+      expect(sentTo(server, path)).toHaveLength(0);
+    },
+  );
 });
 
 describe("diagnostics never fail a call", () => {
@@ -199,7 +363,8 @@ describe("diagnostics never fail a call", () => {
   const deepAnswer = `{"ret_code":1,"data":{"data":[${deep}],"store":${deep},"transaction":${deep},"list":${deep}}}`;
 
   it.each(calls)("a %s answer nested 5,000 deep gives a result and a bounded log entry", async (_name, call) => {
-    server.control.override("*", { body: deepAnswer, contentType: "application/json", times: 1 });
+    // The real handler runs first: a payment that answers what cannot be read is looked up, and found.
+    server.control.override("*", { body: deepAnswer, contentType: "application/json", runHandler: true, times: 1 });
     const result = await call();
     expect(result).toBeInstanceOf(DSRes);
     const entries = LogService.instance.logs.map((entry) => JSON.stringify(entry.masked().original));

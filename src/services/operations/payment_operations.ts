@@ -8,14 +8,17 @@ import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import type { DSRes } from "#/models/server/model.server_response";
 import {
+  type CancelHandle,
   cancelHandle,
   centsError,
+  chargeOnce,
   failedBeforeSending,
   instanceGuard,
   isBool,
   isJsonMap,
   runOperation,
   sendOnce,
+  type UnsureOutcome,
 } from "./helper.operation";
 
 const isPage = instanceGuard<PaginationModel<unknown>>(PaginationModel);
@@ -44,7 +47,10 @@ export function qrCodeGet(previousCode: string | null, currentCode: string | nul
   });
 }
 
-/** Pays the order a cashier started with the payment code; one order is paid by one request at a time. */
+/**
+ * Pays the order a cashier started with the payment code. One order is paid by one request at a time: the same
+ * request asked for again meanwhile answers its result, one with other choices (points, coupon) is refused.
+ */
 export function qrCodePay(
   pointsFirst: boolean,
   qrCode: string,
@@ -52,16 +58,18 @@ export function qrCodePay(
   options: { coupon?: CouponModel | null } = {},
 ): Promise<DSRes<TransactionModel>> {
   const coupon = options.coupon ?? null;
-  return sendOnce(`qrCodePay:${txnNo}`, () =>
+  const params = {
+    qr_code: qrCode,
+    txn_no: txnNo,
+    points_first: pointsFirst,
+    user_coupon_id: coupon ? coupon.userCouponId : 0,
+    coupon_id: coupon ? coupon.couponId : 0,
+  };
+  const path = "/qr_pay";
+  return sendOnce({ lock: `qrCodePay:${txnNo}`, body: params, path, guard: isTransaction }, () =>
     runOperation({
-      path: "/qr_pay",
-      params: {
-        qr_code: qrCode,
-        txn_no: txnNo,
-        points_first: pointsFirst,
-        user_coupon_id: coupon ? coupon.userCouponId : 0,
-        coupon_id: coupon ? coupon.couponId : 0,
-      },
+      path,
+      params,
       requireAuth: true,
       guard: isTransaction,
       read: (data, errors) => {
@@ -109,21 +117,33 @@ export function transactionDetail(
   });
 }
 
-export function transactionList(
-  page: number,
-  rowcount: number | null = null,
-): Promise<DSRes<PaginationModel<TransactionModel>>> {
+function transactionPage(handle: CancelHandle | null, page: number, rowcount: number | null) {
   return runOperation({
     path: "/transactions",
     params: { page, rowcount },
     requireAuth: true,
-    handle: cancelHandle("transactionList"),
+    handle,
     guard: isPage as (value: unknown) => value is PaginationModel<TransactionModel>,
     read: (data, errors) => {
       const map = mapOrError(data, errors);
       return map ? PaginationModel.fromJson(map, TransactionModel.listFromJson(map.data)) : null;
     },
   });
+}
+
+export function transactionList(
+  page: number,
+  rowcount: number | null = null,
+): Promise<DSRes<PaginationModel<TransactionModel>>> {
+  return transactionPage(cancelHandle("transactionList"), page, rowcount);
+}
+
+/**
+ * The newest transactions, for looking up a payment whose answer was lost. Apart from the list's loads: it
+ * neither ends one of them nor is ended by one.
+ */
+export function newestTransactions(): Promise<DSRes<PaginationModel<TransactionModel>>> {
+  return transactionPage(null, 1, null);
 }
 
 /** A page of the point history. */
@@ -145,27 +165,35 @@ export function pointHistoryList(
 }
 
 /**
- * Pays a store whose code was scanned: `amount` includes `tips`, both in cents. The same payment asked for
- * again while it runs is not sent twice; it answers the running request's result.
+ * Pays a store whose code was scanned: `amount` includes `tips`, both in cents. One scan-to-pay per store runs
+ * at a time: the same payment asked for again meanwhile answers the running one's result, any other is refused.
+ * A failure after which the server may have taken the payment goes to `unsure` (inside that turn).
  */
 export function scanPay(
   amount: number,
   pointsFirst: boolean,
   storeId: number,
   tips: number,
+  options: { unsure?: UnsureOutcome<ScanPayResultModel> | null } = {},
 ): Promise<DSRes<ScanPayResultModel>> {
   const guard = instanceGuard(ScanPayResultModel);
+  const path = "/scan_pay";
   const wrongCents = centsError({ amount, tips });
-  if (wrongCents) return failedBeforeSending("/scan_pay", guard, wrongCents);
-  return sendOnce(`scanPay:${storeId}:${amount}:${tips}:${pointsFirst}`, () =>
-    runOperation({
-      path: "/scan_pay",
-      params: { store_id: storeId, amount, tips, points_first: pointsFirst },
-      guard,
-      read: (data, errors) => {
-        const map = mapOrError(data, errors);
-        return map ? ScanPayResultModel.fromJson(map) : null;
-      },
-    }),
+  if (wrongCents) return failedBeforeSending(path, guard, wrongCents);
+  const params = { store_id: storeId, amount, tips, points_first: pointsFirst };
+  return sendOnce({ lock: `scanPay:${storeId}`, body: params, path, guard }, () =>
+    chargeOnce(
+      () =>
+        runOperation({
+          path,
+          params,
+          guard,
+          read: (data, errors) => {
+            const map = mapOrError(data, errors);
+            return map ? ScanPayResultModel.fromJson(map) : null;
+          },
+        }),
+      options.unsure,
+    ),
   );
 }

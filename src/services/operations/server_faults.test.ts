@@ -7,6 +7,8 @@ import { CreditCardBrand } from "#/models/credit_card/enum.credit_card_brand";
 import { CreditCardInputData } from "#/models/credit_card/model.credit_card_input";
 import { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
 import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method_type";
+import { TransactionStatus } from "#/models/data/transaction/enum.transaction_status";
+import type { TransactionModel } from "#/models/data/transaction/model.transaction";
 import { UserCreditCardModel } from "#/models/data/user/model.user_credit_card";
 import { DErrorType } from "#/models/server/enum.d_error_type";
 import type { DSRes } from "#/models/server/model.server_response";
@@ -159,6 +161,76 @@ describe("faults on the way to the server", () => {
     expect(result.data === null).toBe(kind !== null);
     expect(logOut).toHaveBeenCalledTimes(logsOut ? 1 : 0);
     expect(AuthService.hasLoginData).toBe(!logsOut);
+  });
+});
+
+describe("a payment whose answer is lost after the server took it", () => {
+  const typedCard = new CreditCardInputData({
+    brand: CreditCardBrand.visa,
+    cardNumber: "4111111111111111",
+    holderName: "Mei Chen",
+    expiry: "11/31",
+    cvv: "123",
+    postal: "V6Y 2B6",
+    address: "6551 No. 3 Rd",
+    valid: true,
+  });
+  const cardMethod = async () => {
+    const quote = await ServerService.topUpMethodList(5_000);
+    const method = quote.data?.methods.find((m) => m.name === PaymentMethodType.creditCard);
+    if (!method) throw new Error("no card method");
+    return method;
+  };
+  // [payment, path, pay (its transaction)]
+  const payments: [string, string, () => Promise<TransactionModel | null | undefined>][] = [
+    ["scan-to-pay", "/scan_pay", async () => (await ServerService.scanPay(1_000, false, 2, 0)).data?.transaction],
+    [
+      "card top-up with a typed card",
+      "/cc_pay",
+      async () => (await ServerService.ccPay(null, await cardMethod(), { newCard: typedCard })).data,
+    ],
+    [
+      "card top-up with a saved card",
+      "/cc_pay",
+      async () =>
+        (
+          await ServerService.ccPay(null, await cardMethod(), {
+            card: new UserCreditCardModel({ token: "card_mei_visa" }),
+          })
+        ).data,
+    ],
+  ];
+  // [fault after the server's handler ran, arrange]
+  const faults: [string, (control: Control, path: string) => void][] = [
+    ["a reset connection", (c, path) => c.drop(path, { once: true, runHandler: true })],
+    ["HTTP 500", (c, path) => c.status(path, 500, { once: true, runHandler: true })],
+    [
+      "an answer that stalls",
+      (c, path) => {
+        shortTimeouts = { receiveTimeoutMs: 300 };
+        c.stall(path, 2_000, { once: true, runHandler: true });
+      },
+    ],
+    ["an HTML page", (c, path) => c.malformed(path, { once: true, runHandler: true })],
+  ];
+
+  it.each(
+    payments.flatMap(([payment, path, pay]) =>
+      faults.map(([fault, arrange]) => [payment, fault, path, pay, arrange] as const),
+    ),
+  )("%s, %s: charged once, and the payment found is the result", async (_payment, _fault, path, pay, arrange) => {
+    const before = server.control.userRecord(PHONES.mei).balance;
+    const known = new Set(server.state.txns.map((t) => t.txnNo));
+    arrange(server.control, path);
+    const transaction = await pay();
+    const made = server.state.txns.filter((t) => !known.has(t.txnNo));
+    expect(made).toHaveLength(1);
+    expect(server.control.count(path)).toBe(1);
+    expect(transaction?.txnNo).toBe(made[0]?.txnNo);
+    expect(transaction?.status).toBe(TransactionStatus.success);
+    const after = server.control.userRecord(PHONES.mei).balance;
+    expect(after).not.toBe(before);
+    expect(UserService.instance.user.balance).toBe(after);
   });
 });
 

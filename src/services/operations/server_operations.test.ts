@@ -602,7 +602,8 @@ describe("reading the answers", () => {
         },
       },
     ],
-    // Data of the wrong type: a data-type error and no side effect, whatever the operation.
+    // Data of the wrong type: a data-type error and no side effect, whatever the operation. (A payment that
+    // charges at once is looked up instead: see the flows' payment verification.)
     ...(
       [
         ["storeList", "/stores", () => ServerService.storeList({ page: 1 })],
@@ -617,10 +618,8 @@ describe("reading the answers", () => {
         ["transactionDetail", "/get_transaction", () => ServerService.transactionDetail("T1")],
         ["transactionList", "/transactions", () => ServerService.transactionList(1)],
         ["pointHistoryList", "/point_history", () => ServerService.pointHistoryList(2)],
-        ["scanPay", "/scan_pay", () => ServerService.scanPay(100, false, 1, 0)],
         ["topUpMethodList", "/top_up_methods", () => ServerService.topUpMethodList(100)],
         ["getThirdPartyPayParam", "/third_party_pay_params", () => ServerService.getThirdPartyPayParam(null, wechat)],
-        ["ccPay", "/cc_pay", () => ServerService.ccPay(null, wechat, { card: visa })],
         ["ccTokenize", "/cc_tokenize", () => ServerService.ccTokenize(typedCard)],
         ["redeemCard", "/redeem_card", () => ServerService.redeemCard("G")],
       ] as const
@@ -628,15 +627,6 @@ describe("reading the answers", () => {
       `${name} with data of the wrong type`,
       { signIn: PHONES.mei, arrange: wrongData(path, [1, 2]), act, check: dataTypeFailure },
     ]),
-    [
-      "ccPay whose transaction is not an object",
-      {
-        signIn: PHONES.mei,
-        arrange: wrongData("/cc_pay", { transaction: "T1", txn_no: "T1" }),
-        act: () => ServerService.ccPay(null, wechat, { card: visa }),
-        check: dataTypeFailure,
-      },
-    ],
     [
       "ccTokenize without a card token",
       {

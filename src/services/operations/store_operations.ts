@@ -6,7 +6,6 @@ import { StoreModel, type StorePosition } from "#/models/data/store/model.store"
 import { currentStack } from "#/models/server/helper.stack";
 import { ServerError } from "#/models/server/model.server_error";
 import type { DSRes } from "#/models/server/model.server_response";
-import { LocationService } from "#/services/location/location_service";
 import { ServerSort } from "#/services/server/enum.server_sort";
 import type { CancelToken } from "#/services/server/transport/cancel_token";
 import { cancelHandle, instanceGuard, isJsonMap, runOperation } from "./helper.operation";
@@ -86,6 +85,7 @@ function fetchStoreDetail(id: number, token: CancelToken): Promise<DSRes<StoreMo
   return runOperation({
     path: "/store",
     params: async () => {
+      const { LocationService } = await import("#/services/location/location_service");
       position = await LocationService.getGeoPosition();
       return { id };
     },

@@ -12,12 +12,14 @@ import type { JsonMap } from "#/utils/helper.json_map";
 import {
   cancelHandle,
   centsError,
+  chargeOnce,
   failedBeforeSending,
   instanceGuard,
   isBool,
   isJsonMap,
   runOperation,
   sendOnce,
+  type UnsureOutcome,
 } from "./helper.operation";
 
 function mapOrError(data: unknown, errors: ServerError[], field = "data"): JsonMap | null {
@@ -28,14 +30,25 @@ function mapOrError(data: unknown, errors: ServerError[], field = "data"): JsonM
 
 /** What a top-up asks for, in this order; a coupon's missing id is not sent. Cents and points. */
 export function topUpBody(coupon: CouponModel | null, method: TopUpMethodModel): JsonMap {
+  const money = topUpMoney(coupon, method);
+  return {
+    amount: money.amount,
+    fee: money.fee,
+    method: method.name.code,
+    bonus: money.bonus,
+    bonus_points: money.bonus_points,
+    user_coupon_id: coupon ? coupon.userCouponId : 0,
+    coupon_id: coupon ? coupon.couponId : 0,
+  };
+}
+
+/** The money of a top-up: its amount, fee and bonuses, each whole and non-negative before it is sent. */
+function topUpMoney(coupon: CouponModel | null, method: TopUpMethodModel) {
   return {
     amount: method.amount,
     fee: method.fee,
-    method: method.name.code,
     bonus: (coupon?.bonus ?? 0) + method.bonus,
     bonus_points: (coupon?.bonusPoints ?? 0) + method.bonusPoints,
-    user_coupon_id: coupon ? coupon.userCouponId : 0,
-    coupon_id: coupon ? coupon.couponId : 0,
   };
 }
 
@@ -75,39 +88,51 @@ export function topUpMethodList(amount: number): Promise<DSRes<TopUpMethodConfig
   });
 }
 
-/** What a payment provider's app needs to pay a top-up, with the transaction number to check afterwards. */
+/** The hand-off parameters of an answer; a field of the wrong kind is a data-type error and no parameters. */
+function readPayParam(data: unknown, errors: ServerError[]): ThirdPartyPayParamModel | null {
+  const map = isJsonMap(data) ? data : {};
+  const param = map.param;
+  if (typeof param !== "string" && !isJsonMap(param)) {
+    errors.push(ServerError.dataType("String", param, currentStack(), "data.param"));
+    return null;
+  }
+  if (typeof map.transaction_no !== "string" && typeof map.txn_no !== "string") {
+    const got = map.transaction_no ?? map.txn_no;
+    errors.push(ServerError.dataType("String", got, currentStack(), "data.transaction_no | data.txn_no"));
+    return null;
+  }
+  const model = ThirdPartyPayParamModel.fromJson(map);
+  if (model.transactionNo === "") {
+    errors.push(ServerError.dataType("None empty string", map.transaction_no, currentStack(), "data.transaction_no"));
+    return null;
+  }
+  return model;
+}
+
+/**
+ * What a payment provider's app needs to pay a top-up, with the transaction number to check afterwards. Each
+ * request opens an order, so one hand-off runs at a time: the same request asked for again meanwhile answers
+ * the running one's result, any other is refused.
+ */
 export function getThirdPartyPayParam(
   coupon: CouponModel | null,
   method: TopUpMethodModel,
 ): Promise<DSRes<ThirdPartyPayParamModel>> {
-  return runOperation({
-    path: "/third_party_pay_params",
-    params: topUpBody(coupon, method),
-    requireAuth: true,
-    handle: cancelHandle("getThirdPartyPayParam"),
-    guard: instanceGuard(ThirdPartyPayParamModel),
-    read: (data, errors) => {
-      const map = isJsonMap(data) ? data : {};
-      const param = map.param;
-      if (typeof param !== "string" && !isJsonMap(param)) {
-        errors.push(ServerError.dataType("String", param, currentStack(), "data.param"));
-        return null;
-      }
-      if (typeof map.transaction_no !== "string" && typeof map.txn_no !== "string") {
-        const got = map.transaction_no ?? map.txn_no;
-        errors.push(ServerError.dataType("String", got, currentStack(), "data.transaction_no | data.txn_no"));
-        return null;
-      }
-      const model = ThirdPartyPayParamModel.fromJson(map);
-      if (model.transactionNo === "") {
-        errors.push(
-          ServerError.dataType("None empty string", map.transaction_no, currentStack(), "data.transaction_no"),
-        );
-        return null;
-      }
-      return model;
-    },
-  });
+  const path = "/third_party_pay_params";
+  const guard = instanceGuard(ThirdPartyPayParamModel);
+  const wrongCents = centsError(topUpMoney(coupon, method));
+  if (wrongCents) return failedBeforeSending(path, guard, wrongCents);
+  const params = topUpBody(coupon, method);
+  return sendOnce({ lock: "getThirdPartyPayParam", body: params, path, guard }, () =>
+    runOperation({
+      path,
+      params,
+      requireAuth: true,
+      handle: cancelHandle("getThirdPartyPayParam"),
+      guard,
+      read: readPayParam,
+    }),
+  );
 }
 
 export interface CardPaymentOptions {
@@ -120,45 +145,49 @@ export interface CardPaymentOptions {
 }
 
 /**
- * A top-up paid by card, reloading the home data once it went through. The same payment asked for again while
- * it runs is not sent twice; it answers the running request's result.
+ * A top-up paid by card. One card top-up runs at a time: the same payment (same card, amount, coupon) asked for
+ * again meanwhile answers the running one's result, any other is refused. A failure after which the server may
+ * have charged the card goes to `unsure` (inside that turn).
  */
 export function ccPay(
   coupon: CouponModel | null,
   method: TopUpMethodModel,
-  options: CardPaymentOptions = {},
+  options: CardPaymentOptions & { readonly unsure?: UnsureOutcome<TransactionModel> | null } = {},
 ): Promise<DSRes<TransactionModel>> {
+  const path = "/cc_pay";
+  const guard = instanceGuard(TransactionModel);
+  const wrongCents = centsError(topUpMoney(coupon, method));
+  if (wrongCents) return failedBeforeSending(path, guard, wrongCents);
   const card = options.newCard
     ? { ...options.newCard.toSeverJson(), saveCard: options.saveCard ?? false }
     : options.card
       ? { token: options.card.token }
       : {};
-  const body = topUpBody(coupon, method);
-  const params = { ...body, ...card };
-  // Names the card without its number.
-  const cardKey = options.newCard
-    ? `new:${options.newCard.cardNumber.slice(-4)}`
-    : `saved:${options.card?.token ?? ""}`;
-  const key = `ccPay:${JSON.stringify(body)}:${cardKey}`;
-  return sendOnce(key, () =>
-    runOperation({
-      path: "/cc_pay",
-      params,
-      requireAuth: true,
-      guard: instanceGuard(TransactionModel),
-      read: (data, errors) => {
-        const map = mapOrError(data, errors);
-        if (!map) return null;
-        const transaction = mapOrError(map.transaction, errors, "data.transaction");
-        if (!transaction) return null;
-        const model = TransactionModel.fromJson(transaction);
-        if (model.txnNo === "") {
-          errors.push(ServerError.dataType("None empty string", map.txn_no, currentStack(), "data.txn_no"));
-          return null;
-        }
-        return model;
-      },
-    }),
+  const params = { ...topUpBody(coupon, method), ...card };
+  // The whole body tells one card from another (never only its last digits); it is held only while it runs.
+  return sendOnce({ lock: "ccPay", body: params, path, guard }, () =>
+    chargeOnce(
+      () =>
+        runOperation({
+          path,
+          params,
+          requireAuth: true,
+          guard,
+          read: (data, errors) => {
+            const map = mapOrError(data, errors);
+            if (!map) return null;
+            const transaction = mapOrError(map.transaction, errors, "data.transaction");
+            if (!transaction) return null;
+            const model = TransactionModel.fromJson(transaction);
+            if (model.txnNo === "") {
+              errors.push(ServerError.dataType("None empty string", map.txn_no, currentStack(), "data.txn_no"));
+              return null;
+            }
+            return model;
+          },
+        }),
+      options.unsure,
+    ),
   );
 }
 

@@ -6,7 +6,7 @@ import type { TestState } from "../state";
 import type { TxnRecord } from "../types";
 import { TxnStatus, TxnType } from "../types";
 import { paginate, readBool } from "../util";
-import { int, type ProtocolRoute, requireInt, requireText, route, text } from "./route";
+import { cents, int, type ProtocolRoute, requireInt, requireText, route, text } from "./route";
 
 export function txnAnswer(state: TestState, txn: TxnRecord) {
   return txnJson(txn, txn.storeId === null ? undefined : state.store(txn.storeId));
@@ -112,8 +112,9 @@ export const paymentRoutes: ProtocolRoute[] = [
     ({ state, body, user }) => {
       const store = state.store(requireInt(body, "store_id"));
       if (!store) throw fail(Code.dataNotFound, "Store not found");
-      const amount = requireInt(body, "amount");
-      const tips = int(body, "tips") ?? 0;
+      const amount = cents(body, "amount");
+      if (amount === null || amount < 1) throw fail(Code.inputError, "The amount field is required.");
+      const tips = cents(body, "tips") ?? 0;
       if (tips < 0 || tips > amount) throw fail(Code.inputError, "Invalid tips");
       const pointsFirst = readBool(body.points_first);
       const { missing } = splitPayment(user, amount, pointsFirst);

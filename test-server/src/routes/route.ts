@@ -55,6 +55,19 @@ export function requireInt(body: Body, key: string, min = 1): number {
   return value;
 }
 
+/**
+ * Money in cents (or points): none when the key is absent; when present it must be a whole, non-negative number
+ * (or the text of one). A fraction, a negative value or null (what JSON makes of Infinity and NaN) is refused,
+ * never rounded.
+ */
+export function cents(body: Body, key: string): number | null {
+  if (!Object.hasOwn(body, key)) return null;
+  const value = body[key];
+  if (typeof value === "number" && Number.isSafeInteger(value) && value >= 0) return value;
+  if (typeof value === "string" && /^\s*\d{1,15}\s*$/.test(value)) return Number.parseInt(value, 10);
+  throw fail(Code.inputError, `The ${key} field must be whole cents.`);
+}
+
 export function num(body: Body, key: string): number | null {
   return readNumber(body[key]);
 }

@@ -8,18 +8,18 @@ import type { CardRecord, UserRecord } from "../types";
 import { TxnStatus } from "../types";
 import { type Body, luhnValid, readBool } from "../util";
 import { txnAnswer } from "./payment";
-import { int, type ProtocolRoute, requireText, route, text } from "./route";
+import { cents, int, type ProtocolRoute, requireText, route, text } from "./route";
 
 /** A card number that passes every check and is then declined by the bank. */
 export const DECLINED_CARD = "4000000000000002";
 
 function topUpBody(body: Body) {
   return {
-    amount: int(body, "amount"),
-    fee: int(body, "fee"),
+    amount: cents(body, "amount"),
+    fee: cents(body, "fee"),
     method: (text(body, "method") ?? "").toUpperCase(),
-    bonus: int(body, "bonus"),
-    bonusPoints: int(body, "bonus_points"),
+    bonus: cents(body, "bonus"),
+    bonusPoints: cents(body, "bonus_points"),
   };
 }
 
@@ -99,7 +99,7 @@ export const topUpRoutes: ProtocolRoute[] = [
     "/top_up_methods",
     "required",
     ({ state, body, user }) => {
-      const amount = checkTopUpAmount(state, user, int(body, "amount"));
+      const amount = checkTopUpAmount(state, user, cents(body, "amount"));
       return {
         payment_methods: TOP_UP_METHODS.map((m) => methodQuote(state, m, amount)),
         coupons: topUpCouponList(state, user),

@@ -14,7 +14,8 @@ export interface ScaleDownProps {
 const origins = { start: "left center", center: "center center", end: "right center" } as const;
 const justify = { start: "flex-start", center: "center", end: "flex-end" } as const;
 
-export function ScaleDown({ children, align = "start", className, style }: ScaleDownProps) {
+/** Measures one line against the width it is given: the scale (never above 1) and the height it then takes. */
+export function useScaleDown() {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [fit, setFit] = useState<{ scale: number; height: number } | undefined>(undefined);
@@ -40,6 +41,11 @@ export function ScaleDown({ children, align = "start", className, style }: Scale
     return () => observer.disconnect();
   }, []);
 
+  return { outer, inner, fit };
+}
+
+export function ScaleDown({ children, align = "start", className, style }: ScaleDownProps) {
+  const { outer, inner, fit } = useScaleDown();
   return (
     <span
       ref={outer}

@@ -28,6 +28,9 @@ export interface QrPayConfigInit {
 
 /** The state of the user's payment QR code. */
 export class QrPayConfigModel implements QrPayConfigInit {
+  /** Tested for where this class is not imported (see isRecordOfKind). */
+  static readonly recordKind = "QrPayConfigModel";
+
   readonly qrCode: string;
   readonly barcode: string;
   readonly transaction: TransactionModel | null;

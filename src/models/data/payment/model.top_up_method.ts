@@ -6,6 +6,9 @@ import { textKeyMap } from "#/utils/helper.text_key_map";
 
 /** One way to top up a given amount, with its cost and rewards. Cents and points. */
 export class TopUpMethodModel {
+  /** Tested for where this class is not imported (see isRecordOfKind). */
+  static readonly recordKind = "TopUpMethodModel";
+
   constructor(
     readonly name: PaymentMethodType,
     /** The top-up amount the list was asked for. */

@@ -49,6 +49,9 @@ function storeOf(value: unknown): StoreModel | null {
  * equality, so merging pages never drops a transaction.
  */
 export class TransactionModel {
+  /** Tested for where this class is not imported (see isRecordOfKind). */
+  static readonly recordKind = "TransactionModel";
+
   readonly id: number;
   readonly store: StoreModel | null;
   readonly createdAt: Date | null;

@@ -12,6 +12,9 @@ export interface UserCreditCardInit {
 
 /** A saved payment card. */
 export class UserCreditCardModel {
+  /** Tested for where this class is not imported (see isRecordOfKind). */
+  static readonly recordKind = "UserCreditCardModel";
+
   /** The server's reference of the card, sent to pay with it and to delete it. */
   readonly token: string;
   readonly lastFour: string;

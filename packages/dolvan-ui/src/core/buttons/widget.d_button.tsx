@@ -1,6 +1,7 @@
 // The button the app's screens place everywhere: one kind, one size, colours from one main colour.
+
 import { Color, isDark } from "@tavio/nice-service";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { MaterialTapTargetSize } from "../../enums/enum.material";
 import { PlatformStyle } from "../../enums/enum.platform_style";
 import { opaque } from "../../utils/helper.color";
@@ -11,6 +12,7 @@ import { type TextStyle, useMaterialTheme } from "../material/theme.material_the
 import { BorderSide } from "../painter/helper.border_side";
 import { type OutlinedBorder, RoundedRectangleBorder } from "../painter/helper.shape_borders";
 import { DIcon } from "../widget.d_icon";
+import { useScaleDown } from "../widget.scale_down";
 import styles from "./d_button.module.css";
 import { BtnSize } from "./model.btn_size";
 import { DElevatedButton } from "./widget.d_elevated_button";
@@ -93,31 +95,7 @@ export function dButtonColors(
 
 /** Scales its one-line content down (never up) to the width it is given. */
 function FitDown({ children }: { children: ReactNode }) {
-  const outer = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [fit, setFit] = useState<{ scale: number; height: number } | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const i = inner.current;
-    if (o === null || i === null) return;
-    const measure = () => {
-      const natural = i.offsetWidth;
-      const available = o.clientWidth;
-      const next =
-        natural > 0 && available > 0 && natural > available + 0.5
-          ? { scale: available / natural, height: i.offsetHeight * (available / natural) }
-          : undefined;
-      setFit((current) => (current?.scale === next?.scale && current?.height === next?.height ? current : next));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(o);
-    observer.observe(i);
-    return () => observer.disconnect();
-  }, []);
-
+  const { outer, inner, fit } = useScaleDown();
   return (
     <span ref={outer} className={styles.fit} style={fit ? { height: fit.height } : undefined}>
       <span ref={inner} className={styles.fitInner} style={fit ? { transform: `scale(${fit.scale})` } : undefined}>
