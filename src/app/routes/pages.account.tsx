@@ -1,7 +1,7 @@
 import { lazy } from "react";
-import { type PageTable, placeholder } from "./helper.page";
+import { loadListPages, type PageTable, placeholder } from "./helper.page";
 
-const PointHistoryPage = lazy(() => import("#/views/point_history/page.point_history"));
+const PointHistoryPage = lazy(() => loadListPages().then((m) => ({ default: m.PointHistoryPage })));
 
 export const accountPages: PageTable<
   "/user/profile" | "/user/credit_cards" | "/user/referral_code" | "/coupons" | "/point_history"

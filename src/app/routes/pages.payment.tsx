@@ -1,10 +1,10 @@
 import { lazy } from "react";
-import { type PageTable, placeholder } from "./helper.page";
+import { loadListPages, type PageTable, placeholder } from "./helper.page";
 
-// Each screen loads its code when first opened.
-const TransactionListPage = lazy(() => import("#/views/transaction_list/page.transaction_list"));
-const TransactionDetailPage = lazy(() => import("#/views/transaction_detail/page.transaction_detail"));
-const TransactionForStaffPage = lazy(() => import("#/views/transaction_for_staff/page.transaction_for_staff"));
+// The transaction and points screens load their code together when the first of them is opened.
+const TransactionListPage = lazy(() => loadListPages().then((m) => ({ default: m.TransactionListPage })));
+const TransactionDetailPage = lazy(() => loadListPages().then((m) => ({ default: m.TransactionDetailPage })));
+const TransactionForStaffPage = lazy(() => loadListPages().then((m) => ({ default: m.TransactionForStaffPage })));
 
 export const paymentPages: PageTable<
   | "/qr_show"

@@ -1,13 +1,14 @@
 import { ScaleDown, useMaterialTheme } from "@tavio/dolvan-ui";
-import { toPrice, tsl, tslParams } from "@tavio/nice-service";
+import { Color, toPrice, tsl, tslParams } from "@tavio/nice-service";
 import { TransactionType } from "#/models/data/transaction/enum.transaction_type";
 import type { TransactionModel } from "#/models/data/transaction/model.transaction";
-import { Palette } from "#/theme/theme.palette";
 import { TavioInt } from "#/utils/extensions/ext.num";
-import { DTag, DTagType } from "#/widgets/common/widget.d_tag";
 import { DImage } from "#/widgets/image/widget.d_image";
 import { DPopupTopIllust, DPopupTopIllustImage } from "#/widgets/popup/widget.d_popup_top_illust";
 import styles from "./transaction_success_dialog.module.css";
+
+// The savings red of the money texts (the app palette's), kept here so this dialog's chunk stands alone.
+const red = new Color(0xfff44336).toCss();
 
 const titles = new Map<TransactionType, string>([
   [TransactionType.topup, "Top-up Success"],
@@ -92,7 +93,6 @@ export interface DTransactionSuccessDialogProps {
 /** The result of one top-up, payment or reward: the store, the amount, bonuses, savings and points earned. */
 export function DTransactionSuccessDialog({ transaction }: DTransactionSuccessDialogProps) {
   const theme = useMaterialTheme();
-  const red = Palette.red.toCss();
   const disabled = theme.disabledColor.toCss();
   const storeName = transaction.store?.displayName ?? "";
   const content = successContent(transaction);
@@ -124,14 +124,10 @@ export function DTransactionSuccessDialog({ transaction }: DTransactionSuccessDi
                   <span className={styles.amount} style={{ color: red }}>
                     {content.bonus}
                   </span>
-                  <DTag
-                    type={DTagType.plain}
-                    text={tsl("Bonus")}
-                    color={Palette.red}
-                    fontSize={12}
-                    fontWeight={700}
-                    style={{ marginLeft: 4 }}
-                  />
+                  {/* A plain tag, drawn here: this dialog loads on its own and stays small. */}
+                  <span className={styles.bonusTag} style={{ color: red }}>
+                    {tsl("Bonus")}
+                  </span>
                 </>
               )}
               {content.struck !== null && (
