@@ -1,6 +1,6 @@
 import { NS } from "@tavio/nice-service";
 import { act, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TransactionModel } from "#/models/data/transaction/model.transaction";
 import { UserService } from "#/services/_providers/user_service";
 import { AppRoutes } from "#/services/flows/app_routes";
@@ -12,6 +12,7 @@ import { cashierRows } from "./page.transaction_for_staff";
 const paid = new TransactionModel({ id: 8, txnNo: "S8", amount: 2000, tips: 300 });
 
 describe("the cashier view", () => {
+  beforeAll(() => import("#/views/pages.lists_and_results"));
   beforeEach(async () => {
     await openFakeStorage();
     vi.spyOn(AppRoutes, "toTransactionDetail");
@@ -47,6 +48,7 @@ describe("the cashier view", () => {
     signIn({ userId: 1 });
     await act(async () => void AppRoutes.toTransactionDetailForStaff(paid));
     await settle();
+    await screen.findByTestId("transaction-for-staff");
   }
 
   it("shows the proof of payment; View Detail replaces it and back returns below it", async () => {
@@ -56,6 +58,7 @@ describe("the cashier view", () => {
     expect(staff).toHaveTextContent("$20.00");
     act(() => within(staff).getByRole("button", { name: "View Detail" }).click());
     await settle();
+    await screen.findByTestId("transaction-detail");
     expect(AppRoutes.toTransactionDetail).toHaveBeenCalledWith(paid, expect.objectContaining({ replace: true }));
     expect(stackNames()).toEqual(["/home", "/transaction"]);
     act(() => NS.pop());

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PaymentMethodType } from "#/models/data/transaction/enum.payment_method_type";
 import { TransactionStatus } from "#/models/data/transaction/enum.transaction_status";
 import { TransactionType } from "#/models/data/transaction/enum.transaction_type";
@@ -91,6 +91,8 @@ describe("the rows", () => {
 });
 
 describe("the page", () => {
+  // The screens' chunk, loaded once before the route is opened (as a first visit in the app would wait for it).
+  beforeAll(() => import("#/views/pages.lists_and_results"));
   let server: OperationsFixture;
   let toasts: string[];
 
@@ -120,6 +122,7 @@ describe("the page", () => {
     mountTavioApp();
     await act(async () => void AppRoutes.toTransactionList());
     await settleViews();
+    await screen.findByRole("region", { name: "Order History" });
   }
 
   it("shows four skeleton tiles while page 1 loads, then No data for an empty history", async () => {
