@@ -475,4 +475,8 @@ export const enCa: Readonly<Record<string, string>> = {
   Banner: "Banner",
   "Banner @index of @count": "Banner @index of @count",
   Banners: "Banners",
+  // The paged lists' header and footer.
+  Refresh: "Refresh",
+  "Pull up to load more": "Pull up to load more",
+  "Load failed, tap to retry": "Load failed, tap to retry",
 };

@@ -470,4 +470,8 @@ export const zhHans: Readonly<Record<string, string>> = {
   Banner: "横幅",
   "Banner @index of @count": "横幅 @index/@count",
   Banners: "横幅列表",
+  // The paged lists' header and footer.
+  Refresh: "刷新",
+  "Pull up to load more": "上拉加载更多",
+  "Load failed, tap to retry": "加载失败，点击重试",
 };

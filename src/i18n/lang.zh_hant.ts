@@ -465,4 +465,8 @@ export const zhHant: Readonly<Record<string, string>> = {
   Banner: "橫幅",
   "Banner @index of @count": "橫幅 @index/@count",
   Banners: "橫幅列表",
+  // The paged lists' header and footer.
+  Refresh: "重新整理",
+  "Pull up to load more": "上拉載入更多",
+  "Load failed, tap to retry": "載入失敗，點擊重試",
 };

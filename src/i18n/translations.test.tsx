@@ -112,8 +112,8 @@ describe("the translation tables", () => {
 
   it("leave out exactly the keys each language lacks", () => {
     const all = new Set([...Object.keys(zhHans), ...Object.keys(zhHant), ...Object.keys(enCa)]);
-    // The shipped 448 and the app's own two payment texts.
-    expect(all.size).toBe(450);
+    // The shipped 448, the app's own two payment texts and the paged lists' three.
+    expect(all.size).toBe(453);
     const missing = (table: Record<string, string>) => [...all].filter((key) => !Object.hasOwn(table, key)).sort();
     expect(missing(tables.zhHans)).toEqual(["Scan QR Code\non Tavio Gift Card"]);
     expect(missing(tables.enCa)).toEqual(["Add Credit/Debit Card", "Scan QR Code\non Tavio Gift Card"]);
