@@ -37,6 +37,7 @@ export default defineConfig(({ mode }) => {
     build:
       mode === "gallery" || mode === "modules" || mode === "views"
         ? page(mode)
-        : { target: "es2022", sourcemap: false },
+        : // The app runs in Chromium web views and browsers, which preload modules themselves: no polyfill.
+          { target: "es2022", sourcemap: false, modulePreload: { polyfill: false } },
   };
 });

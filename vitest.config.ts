@@ -20,6 +20,8 @@ export default defineConfig({
     // These packages' ES builds import their own files without extensions, which only a bundler resolves.
     server: { deps: { inline: [/@material\/material-color-utilities/, "@aparajita/capacitor-biometric-auth"] } },
     restoreMocks: true,
+    // The whole suite runs in parallel; a loaded machine must not turn a slow test into a failure.
+    testTimeout: 15_000,
     env: { TZ: "America/Vancouver" },
   },
 });

@@ -743,8 +743,90 @@ function payCodePictures() {
   piece("cf_8", 16, 16, [[(x, y) => Math.abs(circle(8, 8, 5.5)(x, y)) - 1.8, hex("#08a4af")]]);
 }
 
+/** The success dialog's artwork: a warm sky with confetti behind the card's top, and a girl holding a gift. */
+function giftIllustrations() {
+  const w = 720;
+  const h = 300;
+  const bg = new Canvas(w, h);
+  // A warm glow that fades out downwards, so the card's own colour (light or dark) shows through below it.
+  bg.fill(
+    () => -1,
+    (_x, y) => mix(hex("#ffb38a", 0.95), hex("#ffd9b8", 0), Math.min(1, y / h) ** 0.9),
+  );
+  for (let i = 0; i < 9; i++) {
+    const a = -Math.PI / 2 + (i - 4) * 0.28;
+    const ray = triangle(
+      [
+        [w / 2, h * 0.95],
+        [w / 2 + Math.cos(a - 0.06) * 900, h * 0.95 + Math.sin(a - 0.06) * 900],
+        [w / 2 + Math.cos(a + 0.06) * 900, h * 0.95 + Math.sin(a + 0.06) * 900],
+      ],
+      0,
+    );
+    bg.fill(ray, (_x, y) => hex("#ffffff", 0.22 * Math.max(0, 1 - y / h)));
+  }
+  const confetti = ["#ff4753", "#ffc83d", "#4cc38a", "#5b8def", "#ff7e47", "#b36ae2"];
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 16_807) % 2_147_483_647;
+    return seed / 2_147_483_647;
+  };
+  for (let i = 0; i < 46; i++) {
+    const x = random() * w;
+    const y = random() * h * 0.8;
+    const color = hex(confetti[i % confetti.length], 0.85 * (1 - y / h));
+    const size = 5 + random() * 7;
+    if (i % 3 === 0) bg.fill(circle(x, y, size * 0.6), color);
+    else {
+      const angle = random() * Math.PI;
+      const dx = Math.cos(angle) * size;
+      const dy = Math.sin(angle) * size;
+      bg.fill(segment(x - dx, y - dy, x + dx, y + dy, 2.6), color);
+    }
+  }
+  save("illust/hbg1.png", encodePng(bg));
+
+  const n = 280;
+  const fg = new Canvas(n, n);
+  const skin = hex("#f5d0b5");
+  const hair = hex("#4a2c1d");
+  // Hair behind the head, the head, then the fringe.
+  fg.fill(roundRect(82, 40, 198, 170, 56), hair);
+  fg.fill(ellipse(140, 98, 46, 52), skin);
+  fg.fill(
+    intersect(ellipse(140, 88, 52, 56), (_x, y) => y - 78),
+    hair,
+  );
+  fg.fill(circle(122, 104, 5), hex("#2b2b2b"));
+  fg.fill(circle(158, 104, 5), hex("#2b2b2b"));
+  fg.fill(arc(140, 114, 17, 3, 0.5, Math.PI - 0.5), hex("#c0504a"));
+  fg.fill(circle(112, 122, 8), hex("#ff8a8a", 0.4));
+  fg.fill(circle(168, 122, 8), hex("#ff8a8a", 0.4));
+  fg.fill(roundRect(128, 140, 152, 166, 8), skin);
+  // Shoulders in a coral top.
+  fg.fill(roundRect(70, 158, 210, 290, 60), hex("#ff6f61"));
+  // The gift: box, lid, ribbon and bow, held up in front.
+  const gold = hex("#ffc83d");
+  fg.fill(roundRect(78, 186, 202, 276, 10), hex("#e8344a"));
+  fg.fill(roundRect(70, 172, 210, 200, 8), hex("#ff4753"));
+  fg.fill(roundRect(130, 172, 150, 276, 2), gold);
+  fg.fill(ellipse(118, 162, 22, 12), gold);
+  fg.fill(ellipse(162, 162, 22, 12), gold);
+  fg.fill(circle(140, 166, 9), hex("#f0a800"));
+  // Hands at the box's sides.
+  fg.fill(ellipse(74, 224, 12, 16), skin);
+  fg.fill(ellipse(206, 224, 12, 16), skin);
+  // A few sparkles around.
+  const sparkle = (x, y, r) => union(segment(x - r, y, x + r, y, r * 0.18), segment(x, y - r, x, y + r, r * 0.18));
+  fg.fill(sparkle(44, 70, 14), gold);
+  fg.fill(sparkle(236, 52, 11), hex("#ffffff", 0.95));
+  fg.fill(sparkle(242, 150, 9), gold);
+  save("illust/hfg1.png", encodePng(fg));
+}
+
 avatars();
 featureBackgrounds();
 statusPictures();
 payIcons();
 payCodePictures();
+giftIllustrations();

@@ -479,4 +479,8 @@ export const enCa: Readonly<Record<string, string>> = {
   "Payment canceled. Please try again.": "Payment canceled. Please try again.",
   "Payment QR code": "Payment QR code",
   "Payment barcode": "Payment barcode",
+  // The paged lists' header and footer.
+  Refresh: "Refresh",
+  "Pull up to load more": "Pull up to load more",
+  "Load failed, tap to retry": "Load failed, tap to retry",
 };

@@ -474,4 +474,8 @@ export const zhHans: Readonly<Record<string, string>> = {
   "Payment canceled. Please try again.": "支付已取消，请重试。",
   "Payment QR code": "付款二维码",
   "Payment barcode": "付款条形码",
+  // The paged lists' header and footer.
+  Refresh: "刷新",
+  "Pull up to load more": "上拉加载更多",
+  "Load failed, tap to retry": "加载失败，点击重试",
 };

@@ -469,4 +469,8 @@ export const zhHant: Readonly<Record<string, string>> = {
   "Payment canceled. Please try again.": "付款已取消，請重試。",
   "Payment QR code": "付款QR碼",
   "Payment barcode": "付款條碼",
+  // The paged lists' header and footer.
+  Refresh: "重新整理",
+  "Pull up to load more": "上拉載入更多",
+  "Load failed, tap to retry": "載入失敗，點擊重試",
 };

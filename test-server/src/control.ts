@@ -1,5 +1,7 @@
 // What tests use to steer the server: scripted answers, clock-free state changes and the request log.
 
+import { emptyTxn } from "./fixtures/history";
+import { imageUrl } from "./fixtures/hosts";
 import { FIXTURE_PASSWORD } from "./fixtures/users";
 import { settleSpending, settleTopUp } from "./pay";
 import { txnAnswer } from "./routes/payment";
@@ -349,6 +351,51 @@ export class Control {
   /** What a wallet top-up turns into when the app next looks it up; "pending" keeps it paying. */
   setThirdPartyOutcome(outcome: ThirdPartyOutcome): void {
     this.state.thirdPartyOutcome = outcome;
+  }
+
+  // Lists
+
+  /**
+   * Answers a list path ("/transactions", "/point_history") in pages of `rows`, whatever was asked, for one user
+   * or (without one) for everybody; null undoes it.
+   */
+  setPageSize(path: string, rows: number | null, who?: Who): void {
+    const key = who === undefined ? path : `${path}#${this.user(who).id}`;
+    if (rows === null) this.state.pageSizes.delete(key);
+    else if (!Number.isInteger(rows) || rows < 1) throw new Error("rows must be a whole number above 0");
+    else this.state.pageSizes.set(key, rows);
+  }
+
+  /**
+   * Gives the user of the phone (made with the fixtures' password when there is none) paid orders older than
+   * every other one until the user has `total`: a long history for scrolling tests.
+   * Balances and points stay as they are; asking again for the same total adds nothing.
+   */
+  growHistory(phone: string, total: number): number {
+    const { state } = this;
+    if (!Number.isInteger(total) || total < 0 || total > 100_000) throw new Error("total must be 0 to 100000");
+    let user = state.userByPhone(phone);
+    if (!user) {
+      user = state.createUser(phone, "1");
+      Object.assign(user, { password: FIXTURE_PASSWORD, name: "Long History", balance: 10_000, points: 1_200 });
+    }
+    const own = state.txns.filter((t) => t.userId === user.id);
+    let oldest = Math.min(state.now(), ...own.map((t) => t.createdAt));
+    for (let i = own.length; i < total; i++) {
+      oldest -= 3_600_000;
+      const txn = emptyTxn(state.nextId(), user.id, oldest);
+      const amount = 500 + (i % 97) * 25;
+      // A picture of its own and no store, so 10,000 of them still fit in one answer the app accepts.
+      Object.assign(txn, {
+        image: imageUrl(state.settings.hosts, `order-${i % 8}`),
+        amount,
+        balanceUsed: amount,
+        pointsAdded: i % 3 === 0 ? 10 + (i % 50) : 0,
+        paymentMethod: ["V", "CC", "WX", "ALI"][i % 4],
+      });
+      state.txns.push(txn);
+    }
+    return Math.max(total, own.length);
   }
 
   // Home answer

@@ -88,6 +88,16 @@ export function controlRoutes(control: Control): Hono {
     control.queuePopUp(body.pop_up, typeof body.phone === "string" ? body.phone : undefined);
   });
   post("/config", (body) => control.setRemoteConfig(body));
+  post("/page_size", (body) => {
+    if (typeof body.path !== "string") throw new Error("path is required");
+    const user = typeof body.phone === "string" ? body.phone : undefined;
+    control.setPageSize(body.path, typeof body.rows === "number" ? body.rows : null, user);
+  });
+  post("/grow_history", (body) => {
+    if (typeof body.phone !== "string" || typeof body.total !== "number")
+      throw new Error("phone and total are required");
+    return { total: control.growHistory(body.phone, body.total) };
+  });
   post("/clear_log", () => control.clearLog());
 
   api.get("/log", (c) => c.json({ ok: true, entries: control.log(c.req.query("path")) }));

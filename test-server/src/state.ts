@@ -127,6 +127,8 @@ export class TestState {
   fcmTokens = new Map<string, number>();
   qr = new Map<number, UserQr>();
   thirdPartyOutcome: ThirdPartyOutcome = "success";
+  /** List paths answered in pages of a fixed size (a test setting), whatever the row count asked. */
+  pageSizes = new Map<string, number>();
   private seq = 0;
 
   constructor(settings: Settings) {
@@ -163,6 +165,7 @@ export class TestState {
     this.fcmTokens.clear();
     this.qr.clear();
     this.thirdPartyOutcome = "success";
+    this.pageSizes.clear();
     this.seq = 10_000;
   }
 
@@ -381,6 +384,11 @@ export class TestState {
   }
 
   // Transactions and points
+
+  /** The fixed page size a test set for a list path and user (or for everybody), if any. */
+  pageSize(path: string, userId: number): number | undefined {
+    return this.pageSizes.get(`${path}#${userId}`) ?? this.pageSizes.get(path);
+  }
 
   newTxn(userId: number): TxnRecord {
     const txn = emptyTxn(this.nextId(), userId, this.now());

@@ -55,8 +55,15 @@ export const iso = (ms: number) => new Date(ms).toISOString();
 export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;
 
-export function paginate<T>(items: T[], pageValue: unknown, rowcountValue: unknown, defaultRows = 20) {
-  const perPage = Math.min(100, Math.max(1, readInt(rowcountValue) ?? defaultRows));
+/** A page of a list; `forcedRows` (a test setting) answers pages of that size whatever was asked. */
+export function paginate<T>(
+  items: T[],
+  pageValue: unknown,
+  rowcountValue: unknown,
+  defaultRows = 20,
+  forcedRows?: number,
+) {
+  const perPage = forcedRows ?? Math.min(100, Math.max(1, readInt(rowcountValue) ?? defaultRows));
   const page = Math.max(1, readInt(pageValue) ?? 1);
   const lastPage = Math.max(1, Math.ceil(items.length / perPage));
   return {

@@ -14,3 +14,6 @@ const PlaceholderPage = lazy(() => import("#/views/_placeholder/page.placeholder
 export function placeholder<N extends RouteName>(name: N): PageBuilder<N> {
   return (params) => <PlaceholderPage name={name} inputs={params as Readonly<Record<string, unknown>>} />;
 }
+
+/** The transaction and points screens: one chunk, loaded when the first of them is opened. */
+export const loadListPages = () => import("#/views/pages.lists_and_results");

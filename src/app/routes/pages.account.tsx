@@ -1,4 +1,7 @@
-import { type PageTable, placeholder } from "./helper.page";
+import { lazy } from "react";
+import { loadListPages, type PageTable, placeholder } from "./helper.page";
+
+const PointHistoryPage = lazy(() => loadListPages().then((m) => ({ default: m.PointHistoryPage })));
 
 export const accountPages: PageTable<
   "/user/profile" | "/user/credit_cards" | "/user/referral_code" | "/coupons" | "/point_history"
@@ -7,5 +10,5 @@ export const accountPages: PageTable<
   "/user/credit_cards": placeholder("/user/credit_cards"),
   "/user/referral_code": placeholder("/user/referral_code"),
   "/coupons": placeholder("/coupons"),
-  "/point_history": placeholder("/point_history"),
+  "/point_history": () => <PointHistoryPage />,
 };

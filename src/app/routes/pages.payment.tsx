@@ -1,5 +1,10 @@
 import { lazy } from "react";
-import { type PageTable, placeholder } from "./helper.page";
+import { loadListPages, type PageTable, placeholder } from "./helper.page";
+
+// The transaction and points screens load their code together when the first of them is opened.
+const TransactionListPage = lazy(() => loadListPages().then((m) => ({ default: m.TransactionListPage })));
+const TransactionDetailPage = lazy(() => loadListPages().then((m) => ({ default: m.TransactionDetailPage })));
+const TransactionForStaffPage = lazy(() => loadListPages().then((m) => ({ default: m.TransactionForStaffPage })));
 
 // The payment code and its confirmation load together when the code is first shown.
 const area = () => import("#/views/pay_code_pages");
@@ -21,7 +26,7 @@ export const paymentPages: PageTable<
   "/qr_scanner": placeholder("/qr_scanner"),
   "/scan/redeem_card": placeholder("/scan/redeem_card"),
   "/scan/pay": placeholder("/scan/pay"),
-  "/transactions": placeholder("/transactions"),
-  "/transaction": placeholder("/transaction"),
-  "/transaction/for_staff": placeholder("/transaction/for_staff"),
+  "/transactions": () => <TransactionListPage />,
+  "/transaction": (params) => <TransactionDetailPage {...params} />,
+  "/transaction/for_staff": (params) => <TransactionForStaffPage {...params} />,
 };

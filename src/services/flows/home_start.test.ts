@@ -6,12 +6,13 @@ import { resetHomeStart, startAfterFirstHomeLoad } from "./home_start";
 
 afterEach(() => resetHomeStart());
 
-it("starts the pop-ups, the deep links and the waiting push message once a run", () => {
+it("starts the pop-ups, the deep links and the waiting push message once a run", async () => {
   const popUps = vi.spyOn(PopUpService, "showPopUps").mockResolvedValue();
   const links = vi.spyOn(DeepLinkService, "initDeepLinks").mockResolvedValue();
   const pending = vi.spyOn(FCMService, "handleMessageQue").mockReturnValue();
   startAfterFirstHomeLoad();
   startAfterFirstHomeLoad();
+  await vi.waitFor(() => expect(links).toHaveBeenCalled());
   expect([popUps, links, pending].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
   expect(pending).toHaveBeenCalledWith();
 });

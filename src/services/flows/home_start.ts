@@ -1,5 +1,4 @@
 import { unawaited } from "@tavio/nice-service";
-import { DeepLinkService } from "#/services/deep_links/deep_link_service";
 import { PopUpService } from "#/services/pop_ups/popup_service";
 import { FCMService } from "#/services/push/fcm_service";
 
@@ -13,7 +12,11 @@ export function startAfterFirstHomeLoad(): void {
   if (started) return;
   started = true;
   unawaited(PopUpService.showPopUps(), "pop-ups");
-  unawaited(DeepLinkService.initDeepLinks(), "deep links");
+  // The deep links' actions load now: nothing before the first home data needs them.
+  unawaited(
+    import("#/services/deep_links/deep_link_service").then(({ DeepLinkService }) => DeepLinkService.initDeepLinks()),
+    "deep links",
+  );
   FCMService.handleMessageQue();
 }
 

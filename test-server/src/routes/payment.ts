@@ -90,13 +90,19 @@ export const paymentRoutes: ProtocolRoute[] = [
 
   route("/transactions", "required", ({ state, body, user }) => {
     const own = state.txns.filter((t) => t.userId === user.id).sort((a, b) => b.createdAt - a.createdAt);
-    const { items, ...numbers } = paginate(own, body.page, body.rowcount);
+    const { items, ...numbers } = paginate(own, body.page, body.rowcount, 20, state.pageSize("/transactions", user.id));
     return { data: items.map((t) => txnAnswer(state, t)), ...numbers };
   }),
 
   route("/point_history", "required", ({ state, body, user }) => {
     const own = state.points.filter((p) => p.userId === user.id).sort((a, b) => b.createdAt - a.createdAt);
-    const { items, ...numbers } = paginate(own, body.page, body.rowcount);
+    const { items, ...numbers } = paginate(
+      own,
+      body.page,
+      body.rowcount,
+      20,
+      state.pageSize("/point_history", user.id),
+    );
     return { data: items.map(pointJson), ...numbers };
   }),
 

@@ -1,6 +1,5 @@
 import { Capacitor } from "@capacitor/core";
 import type { CancelToken } from "./cancel_token";
-import { CapacitorHttpTransport } from "./http_transport.capacitor";
 import { FetchHttpTransport } from "./http_transport.fetch";
 
 /** One JSON post. */
@@ -47,8 +46,19 @@ let current: HttpTransport | null = null;
 
 /** In the Android app the server is cross-origin for the web view, so calls go through the native HTTP bridge. */
 export function httpTransport(): HttpTransport {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorHttpTransport() : new FetchHttpTransport();
+  current ??= Capacitor.isNativePlatform() ? nativeTransport() : new FetchHttpTransport();
   return current;
+}
+
+/** The native bridge's transport, loaded with the first request: the browser build never needs its code. */
+function nativeTransport(): HttpTransport {
+  let loaded: Promise<HttpTransport> | null = null;
+  return {
+    post: async (request) => {
+      loaded ??= import("./http_transport.capacitor").then((module) => new module.CapacitorHttpTransport());
+      return (await loaded).post(request);
+    },
+  };
 }
 
 /** Replaces the implementation (tests); null goes back to the platform's own. */
