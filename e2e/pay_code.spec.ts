@@ -67,13 +67,15 @@ async function cashierScans(request: APIRequestContext, user: NewUser, amount: n
   };
 }
 
-/** The transaction page in place of the payment code, with its success dialog asked for. */
+/** The transaction's detail in place of the payment code, celebrating with its success dialog. */
 async function expectTransaction(page: Page, txnNo: string): Promise<void> {
-  // Until the transaction detail lands, its route shows what it was opened with.
-  await expect(page.getByRole("heading", { name: "/transaction" })).toBeVisible();
-  const inputs = page.getByLabel("Arguments");
-  await expect(inputs).toContainText(txnNo);
-  await expect(inputs).toContainText(/show_success_dialog\s*true/);
+  const detail = page.getByTestId("transaction-detail");
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.locator("[data-d-transaction-success]")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  await expect(detail).toContainText(txnNo);
   await expect(page.getByRole("img", { name: "Payment QR code" })).toHaveCount(0);
   // The payment code's caller received the transaction.
   expect(await page.evaluate(() => (window as unknown as { paid?: Promise<unknown> }).paid)).toBe(txnNo);
