@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QrPayConfigModel } from "#/models/data/payment/model.qr_pay_config";
 import type { TransactionModel } from "#/models/data/transaction/model.transaction";
@@ -13,7 +13,7 @@ import {
   stopOperationsFixture,
 } from "#/test_support/operations_fixture";
 import { sentTo } from "#/test_support/server_fixture";
-import "./page.qr_pay";
+import QrPayPage from "./page.qr_pay";
 
 let server: OperationsFixture;
 
@@ -23,7 +23,10 @@ beforeEach(async () => {
   await signInAs(server);
 });
 
-afterEach(() => stopOperationsFixture());
+afterEach(() => {
+  vi.useRealTimers();
+  stopOperationsFixture();
+});
 
 type Json = Record<string, unknown>;
 
@@ -66,12 +69,15 @@ const payBar = () => document.querySelector("[data-d-pay-bar]") as HTMLElement;
 
 describe("choosing", () => {
   it("selects the mode's best coupon after the first frame", async () => {
-    mountTavioApp();
+    vi.useFakeTimers();
     UsePointsFirstService.instance.usePointsFirstCurrent = true;
-    act(() => void AppRoutes.toQrPay(config()));
-    await screen.findByRole("heading", { name: "Tavio Tea" });
+    render(<QrPayPage payConfig={config()} />);
     expect(tags()).toEqual(["None selected"]);
-    await waitFor(() => expect(tags()).toEqual(["Save -$5.00"]));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(tags()).toEqual(["Save -$5.00"]);
+    vi.useRealTimers();
   });
 
   it("picks the new best coupon when the mode flips, and says so once per page", async () => {

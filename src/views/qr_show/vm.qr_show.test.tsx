@@ -338,7 +338,8 @@ describe("verifying an unclear payment", () => {
     await elapse(2000);
     await elapse(50);
     expect(screen.queryByRole("alertdialog")).toBeNull();
-    expect(stackNames().at(-1 - (dialog ? 1 : 0))).toBe(top);
+    if (top === "/transaction") expect(stackNames().at(-1)).toBe("/transaction");
+    else expect(stackNames().filter((name) => name !== undefined)).toEqual(["/home", "/qr_show"]);
     if (dialog) {
       const shown = screen.getByRole("dialog");
       expect(shown).toHaveTextContent(dialog[0]);
