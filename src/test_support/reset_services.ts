@@ -12,6 +12,7 @@ import { resetHomeStart } from "#/services/flows/home_start";
 import { ServerService } from "#/services/flows/server_service";
 import { TranslationService } from "#/services/language/translation_service";
 import { LocationService } from "#/services/location/location_service";
+import { resetQrCodePay } from "#/services/operations/payment_operations";
 import { PopUpService } from "#/services/pop_ups/popup_service";
 import { FCMService } from "#/services/push/fcm_service";
 import { AuthService } from "#/services/server/auth_service";
@@ -38,4 +39,5 @@ export function resetServicesForTests(): void {
   LocationService.reset();
   BiometricService.reset();
   TranslationService.reset();
+  resetQrCodePay();
 }

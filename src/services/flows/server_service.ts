@@ -106,10 +106,6 @@ export class ServerService {
       verification().then((m) => m.resetPaymentVerification()),
       "payment lookup reset",
     );
-    unawaited(
-      payments().then((m) => m.resetQrCodePay()),
-      "paid orders reset",
-    );
   }
 
   static storeList = (...args: Parameters<typeof store.storeList>) => store.storeList(...args);
@@ -120,8 +116,6 @@ export class ServerService {
   static articleList = (...args: Parameters<typeof store.articleList>) => store.articleList(...args);
   static article = (...args: Parameters<typeof store.article>) => store.article(...args);
 
-  /** Loads the payment operations ahead of their first use (a screen that will pay soon, while it waits). */
-  static preparePayments = (): Promise<void> => payments().then(() => undefined);
   static qrCodeGet = (...args: Parameters<typeof payment.qrCodeGet>) => payments().then((m) => m.qrCodeGet(...args));
   /** Pays the order a cashier started; a success refreshes the home data and the transactions first. */
   static qrCodePay = async (...args: Parameters<typeof payment.qrCodePay>) => {
@@ -131,8 +125,6 @@ export class ServerService {
   };
   static qrCodeCancel = (...args: Parameters<typeof payment.qrCodeCancel>) =>
     payments().then((m) => m.qrCodeCancel(...args));
-  /** Whether a payment of the order has gone out in this run (it is neither paid nor cancelled again). */
-  static qrCodePayReached = (txnNo: string) => payments().then((m) => m.qrCodePayReached(txnNo));
   /** Looked up by number (even an empty one), a successful transaction reloads the home data first. */
   static transactionDetail = async (
     ...args: Parameters<typeof payment.transactionDetail>

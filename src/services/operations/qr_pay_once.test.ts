@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ServerService } from "#/services/flows/server_service";
+import { qrCodePayReached } from "#/services/operations/payment_operations";
 import {
   type OperationsFixture,
   signInAs,
@@ -32,7 +33,7 @@ describe("one order, one payment", () => {
     expect(first.success && second.success).toBe(true);
     expect(await pay(order)).toMatchObject({ success: false });
     expect(sentTo(server, "/qr_pay")).toHaveLength(1);
-    expect(await ServerService.qrCodePayReached(order.txn_no)).toBe(true);
+    expect(qrCodePayReached(order.txn_no)).toBe(true);
   });
 
   it.each([
@@ -49,7 +50,7 @@ describe("one order, one payment", () => {
     const order = await scannedOrder();
     script(server);
     expect((await pay(order)).success).toBe(false);
-    expect(await ServerService.qrCodePayReached(order.txn_no)).toBe(reached);
+    expect(qrCodePayReached(order.txn_no)).toBe(reached);
     await pay(order);
     expect(sentTo(server, "/qr_pay")).toHaveLength(sent);
   });

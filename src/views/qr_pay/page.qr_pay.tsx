@@ -9,6 +9,7 @@ import { UsePointsFirstService } from "#/services/_providers/use_points_first_se
 import { UserService } from "#/services/_providers/user_service";
 import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { ServerService } from "#/services/flows/server_service";
+import { qrCodePayReached } from "#/services/operations/payment_operations";
 import { getDialog, useDContext } from "#/theme/d_theme";
 import { TavioInt } from "#/utils/extensions/ext.num";
 import { useService } from "#/utils/service_locator";
@@ -98,7 +99,7 @@ export default function QrPayPage({ payConfig }: { readonly payConfig: QrPayConf
       else if (mounted.mounted) TavioUtil.showErrorDialog();
       return;
     }
-    if (await ServerService.qrCodePayReached(transaction.txnNo)) {
+    if (qrCodePayReached(transaction.txnNo)) {
       // The answer was lost: the order (still paying as far as the app knows) may be paid, so it is looked up
       // rather than offered again.
       close(transaction);
@@ -122,7 +123,7 @@ export default function QrPayPage({ payConfig }: { readonly payConfig: QrPayConf
     );
     quitting.current = false;
     if (answer !== true || paying.current) return;
-    if (!(await ServerService.qrCodePayReached(transaction.txnNo))) {
+    if (!qrCodePayReached(transaction.txnNo)) {
       unawaited(ServerService.qrCodeCancel(payConfig.qrCode, transaction.txnNo), "payment cancel");
     }
     close();

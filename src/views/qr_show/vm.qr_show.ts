@@ -11,6 +11,8 @@ import { UsePointsFirstService } from "#/services/_providers/use_points_first_se
 import { BiometricResult, BiometricService } from "#/services/biometric/biometric_service";
 import { AppRoutes } from "#/services/flows/app_routes";
 import { ServerService } from "#/services/flows/server_service";
+// With the page: the payment operations are there before the identity check answers, and tell an order already paid.
+import { qrCodePayReached } from "#/services/operations/payment_operations";
 import { AppLifecycle, type AppLifecycleState } from "#/services/platform/app_lifecycle/app_lifecycle";
 import { Haptics } from "#/services/platform/haptics/haptics";
 import { keepAwakePlatform } from "#/services/platform/keep_awake/keep_awake";
@@ -112,8 +114,6 @@ export class QrShowVM extends ChangeNotifier {
     await new Promise((resolve) => setTimeout(resolve, 0));
     if (!this.mounted) return;
     this.setBrightness();
-    // The payment operations arrive while the prompt is open, so the first code follows the check at once.
-    unawaited(ServerService.preparePayments(), "payment operations");
     const result = await BiometricService.auth(tsl("For security reasons, please verify your identity"));
     if (!this.mounted) return;
     // Only a passed check, or a phone without one, shows the code.
@@ -233,7 +233,7 @@ export class QrShowVM extends ChangeNotifier {
       this.startPoolOrder(paid.txnNo || txnNo, { id: paid.id > 0 ? paid.id : id });
     } else {
       // An order a payment may have reached is never cancelled.
-      if (!(await ServerService.qrCodePayReached(txnNo))) {
+      if (!qrCodePayReached(txnNo)) {
         unawaited(ServerService.qrCodeCancel(config.qrCode, txnNo), "payment cancel");
       }
       await this.initPage();

@@ -8,7 +8,7 @@ import { getDialog } from "#/theme/d_theme";
 import { useService } from "#/utils/service_locator";
 import { closeRoute } from "#/widgets/helper.close_route";
 import { DImage } from "#/widgets/image/widget.d_image";
-import styles from "./fixed_dialogs.module.css";
+import styles from "./missing_balance.module.css";
 import { DDialog } from "./widget.d_dialog";
 
 export interface MissingBalanceDialogProps {
