@@ -10,6 +10,9 @@ import { signInWithPassword } from "./sign_in";
 // verification overlay.
 const serverUrl = `http://127.0.0.1:${ports.server}`;
 
+// One after another in one worker: six heavy walks at once would crowd the machine the other specs share.
+test.describe.configure({ mode: "default" });
+
 const languages = [
   ["zh-CN", zhHans],
   ["zh-TW", zhHant],

@@ -113,6 +113,20 @@ function cashierScans(amount: number, storeId = 1) {
   return server.control.cashierScan({ amount, storeId, user: PHONES.mei });
 }
 
+/** Presses a button of the dialog on top once it is drawn (a dialog's view may still be on its way). */
+async function pressInDialog(name: string): Promise<void> {
+  for (let attempt = 0; attempt < 40; attempt++) {
+    const top = screen.queryAllByRole("dialog").at(-1);
+    const button = top ? within(top).queryByRole("button", { name }) : null;
+    if (button) {
+      fireEvent.click(button);
+      return;
+    }
+    await elapse(50);
+  }
+  throw new Error(`no "${name}" button in a dialog`);
+}
+
 function dialogs(): HTMLElement[] {
   return screen.queryAllByRole("dialog");
 }
@@ -348,7 +362,7 @@ describe("verifying an unclear payment", () => {
       await elapse(4000);
       // No refresh while the dialog is open; a fresh code once it closes.
       expect(codeRequests()).toHaveLength(codes);
-      fireEvent.click(within(shown).getByRole("button", { name: "Okay" }));
+      await pressInDialog("Okay");
       await elapse(300);
       expect(codeRequests()).toHaveLength(codes + 1);
     }
