@@ -113,15 +113,19 @@ function cashierScans(amount: number, storeId = 1) {
   return server.control.cashierScan({ amount, storeId, user: PHONES.mei });
 }
 
+// Views on their own chunks arrive in real time, whatever the test's clock says.
+const realTimeout = globalThis.setTimeout;
+
 /** Presses a button of the dialog on top once it is drawn (a dialog's view may still be on its way). */
 async function pressInDialog(name: string): Promise<void> {
-  for (let attempt = 0; attempt < 40; attempt++) {
+  for (let attempt = 0; attempt < 100; attempt++) {
     const top = screen.queryAllByRole("dialog").at(-1);
     const button = top ? within(top).queryByRole("button", { name }) : null;
     if (button) {
       fireEvent.click(button);
       return;
     }
+    await act(() => new Promise((resolve) => realTimeout(resolve, 20)));
     await elapse(50);
   }
   throw new Error(`no "${name}" button in a dialog`);
@@ -256,6 +260,8 @@ describe("a scanned code with no coupon to choose", () => {
     const paid = await result;
     expect(paid?.txnNo).toBe(scan.txn_no);
     expect(brightness.calls.at(-1)).toBe("reset");
+    // The detail celebrates the payment.
+    await pressInDialog("OK");
   });
 
   it("refuses back while the payment runs", async () => {
@@ -266,7 +272,9 @@ describe("a scanned code with no coupon to choose", () => {
     await act(() => back.press());
     expect(stackNames()).toEqual(["/home", "/qr_show"]);
     await elapse(3000);
-    expect(stackNames()).toEqual(["/home", "/transaction"]);
+    // The detail, and over it the celebration of the payment.
+    expect(stackNames().filter((name) => name !== undefined)).toEqual(["/home", "/transaction"]);
+    await pressInDialog("OK");
   });
 });
 
@@ -352,8 +360,15 @@ describe("verifying an unclear payment", () => {
     await elapse(2000);
     await elapse(50);
     expect(screen.queryByRole("alertdialog")).toBeNull();
-    if (top === "/transaction") expect(stackNames().at(-1)).toBe("/transaction");
-    else expect(stackNames().filter((name) => name !== undefined)).toEqual(["/home", "/qr_show"]);
+    if (top === "/transaction") {
+      expect(
+        stackNames()
+          .filter((name) => name !== undefined)
+          .at(-1),
+      ).toBe("/transaction");
+      // The detail celebrates the payment: its dialog is closed here, so nothing of it reaches the next test.
+      await pressInDialog("OK");
+    } else expect(stackNames().filter((name) => name !== undefined)).toEqual(["/home", "/qr_show"]);
     if (dialog) {
       const shown = screen.getByRole("dialog");
       expect(shown).toHaveTextContent(dialog[0]);
