@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DErrorType } from "./enum.d_error_type";
+import "./helper.error_debug_texts";
 import { HttpFailure, type HttpFailureKind } from "./http_failure";
 
 const wrong =

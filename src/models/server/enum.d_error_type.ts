@@ -9,228 +9,120 @@ const tryLater = "Looks like something went wrong. But don't worry. Please try a
 const contactSupport =
   "We seem to have encountered an error,  please give it another try or contact our customer support for more information";
 
+const debugTexts = new Map<string, string>();
+
+/** Plugs in the developer texts of the kinds (`helper.error_debug_texts.ts`). */
+export function setErrorDebugTexts(texts: Readonly<Record<string, string>>): void {
+  for (const [name, text] of Object.entries(texts)) debugTexts.set(name, text);
+}
+
 /** The kinds of failure a server call (and a few client conditions) can end in. */
 export class DErrorType {
-  static readonly demo = new DErrorType(
-    "demo",
-    -1000,
-    1,
-    "Demo client error message",
-    "Demo debug error message",
-    "Demo Error",
-  );
-  static readonly cancel = new DErrorType("cancel", -1, 0, "Request cancelled", "User cancelled request");
-  static readonly other = new DErrorType("other", 0, 2, somethingWrong, "Other unknown error or warning");
-  static readonly platformException = new DErrorType(
-    "platformException",
-    1,
-    1,
-    "Something wrong",
-    "Platform Exception, front end error",
-  );
-  static readonly exception = new DErrorType("exception", 2, 1, "Something wrong", "Other Exception, front end error");
-  static readonly noData = new DErrorType("noData", 3, 2, "Data not found", "Data not found in local memory");
+  static readonly demo = new DErrorType("demo", -1000, 1, "Demo client error message", "Demo Error");
+  static readonly cancel = new DErrorType("cancel", -1, 0, "Request cancelled");
+  static readonly other = new DErrorType("other", 0, 2, somethingWrong);
+  static readonly platformException = new DErrorType("platformException", 1, 1, "Something wrong");
+  static readonly exception = new DErrorType("exception", 2, 1, "Something wrong");
+  static readonly noData = new DErrorType("noData", 3, 2, "Data not found");
   static readonly internet = new DErrorType(
     "internet",
     100,
     2,
     "Slow or no internet connection. Please check your internet settings. And try again after some time.",
-    "Network error",
   );
-  static readonly connectTimeout = new DErrorType("connectTimeout", 101, 1, "Internet error", "Connection timeout");
-  static readonly sendTimeout = new DErrorType("sendTimeout", 102, 1, "Internet error", "Send timeout");
-  static readonly receiveTimeout = new DErrorType("receiveTimeout", 103, 1, "Internet error", "Receive timeout");
-  static readonly httpOther = new DErrorType("httpOther", 110, 1, "Internet error", "Other http error");
-  static readonly e300 = new DErrorType("e300", 113, 2, tryLater, "Http Error 3xx - Redirection", "Network Error");
-  static readonly e400 = new DErrorType("e400", 114, 2, tryLater, "Http Error 4xx - Client error", "Network Error");
-  static readonly e500 = new DErrorType("e500", 115, 2, tryLater, "Http Error 5xx - Server error", "Server Error");
-  static readonly serverFormat = new DErrorType(
-    "serverFormat",
-    120,
-    3,
-    contactSupport,
-    "Incorrect server response, can not find [ret_code]",
-  );
-  static readonly dataType = new DErrorType(
-    "dataType",
-    121,
-    3,
-    contactSupport,
-    "Server responded with incorrect data type inside json",
-  );
-  static readonly canadaPost = new DErrorType(
-    "canadaPost",
-    900,
-    1,
-    "Cannot retrieving address",
-    "Error from Canada Post API",
-  );
-  static readonly tokenExpired = new DErrorType("tokenExpired", 401, 1, "Please login first", "User not logged in");
-  static readonly auth = new DErrorType("auth", 403, 1, "Please login first", "User not logged in");
-  static readonly response = new DErrorType(
-    "response",
-    1000,
-    2,
-    somethingWrong,
-    "Server responded with [ret_code] != 1",
-  );
-  static readonly credential = new DErrorType("credential", 1001, 1, "Incorrect credential", "Credentials are missing");
-  static readonly dataNotFound = new DErrorType(
-    "dataNotFound",
-    1101,
-    1,
-    "Data not found, please try again",
-    "Data not found",
-  );
+  static readonly connectTimeout = new DErrorType("connectTimeout", 101, 1, "Internet error");
+  static readonly sendTimeout = new DErrorType("sendTimeout", 102, 1, "Internet error");
+  static readonly receiveTimeout = new DErrorType("receiveTimeout", 103, 1, "Internet error");
+  static readonly httpOther = new DErrorType("httpOther", 110, 1, "Internet error");
+  static readonly e300 = new DErrorType("e300", 113, 2, tryLater, "Network Error");
+  static readonly e400 = new DErrorType("e400", 114, 2, tryLater, "Network Error");
+  static readonly e500 = new DErrorType("e500", 115, 2, tryLater, "Server Error");
+  static readonly serverFormat = new DErrorType("serverFormat", 120, 3, contactSupport);
+  static readonly dataType = new DErrorType("dataType", 121, 3, contactSupport);
+  static readonly canadaPost = new DErrorType("canadaPost", 900, 1, "Cannot retrieving address");
+  static readonly tokenExpired = new DErrorType("tokenExpired", 401, 1, "Please login first");
+  static readonly auth = new DErrorType("auth", 403, 1, "Please login first");
+  static readonly response = new DErrorType("response", 1000, 2, somethingWrong);
+  static readonly credential = new DErrorType("credential", 1001, 1, "Incorrect credential");
+  static readonly dataNotFound = new DErrorType("dataNotFound", 1101, 1, "Data not found, please try again");
   static readonly verificationCodeInvalid = new DErrorType(
     "verificationCodeInvalid",
     3102,
     1,
     "Code incorrect or expired",
-    "Can not verify email or verification code. Either incorrect email or invalid/expired code",
   );
-  static readonly credentialInvalid = new DErrorType(
-    "credentialInvalid",
-    3103,
-    1,
-    "Invalid credential",
-    "Invalid login details",
-  );
-  static readonly referralCodeInvalid = new DErrorType(
-    "referralCodeInvalid",
-    3200,
-    1,
-    "Invalid referral code",
-    "Invalid referral code",
-  );
+  static readonly credentialInvalid = new DErrorType("credentialInvalid", 3103, 1, "Invalid credential");
+  static readonly referralCodeInvalid = new DErrorType("referralCodeInvalid", 3200, 1, "Invalid referral code");
   static readonly referralCodeIsSelf = new DErrorType(
     "referralCodeIsSelf",
     3201,
     1,
     "You can not use your own referral code",
-    "Can not use own referral code",
   );
   static readonly referralCodeAlreadyFilled = new DErrorType(
     "referralCodeAlreadyFilled",
     3202,
     1,
     "You cannot be referred multiple times",
-    "Cannot be referred multiple times",
   );
   static readonly invalidOrUsedReferralCode = new DErrorType(
     "invalidOrUsedReferralCode",
     3203,
     1,
     "Invalid referral code",
-    "Referral code invalid or expired",
   );
   static readonly unionpayLimitTry = new DErrorType(
     "unionpayLimitTry",
     6000,
     1,
     "You have reached Union Pay's daily maximum total transaction. Please try again after 24 hours",
-    "UnionPay daily limit reached",
   );
-  static readonly systemBusy = new DErrorType("systemBusy", 1200, 2, somethingWrong, "systemBusy");
-  static readonly cannotPersistDb = new DErrorType("cannotPersistDb", 3000, 2, somethingWrong, "cannotPersistDb");
+  static readonly systemBusy = new DErrorType("systemBusy", 1200, 2, somethingWrong);
+  static readonly cannotPersistDb = new DErrorType("cannotPersistDb", 3000, 2, somethingWrong);
   static readonly assignCardFailed = new DErrorType(
     "assignCardFailed",
     2001,
     3,
     "Looks like something went wrong. But don't worry, our representative will reach out to you soon.",
-    "cannotPersistDb",
   );
   static readonly cannotAddSelfContact = new DErrorType(
     "cannotAddSelfContact",
     3301,
     2,
     "You cannot add yourself as contact :)",
-    "cannotAddSelfContact",
   );
-  static readonly inputError = new DErrorType(
-    "inputError",
-    3050,
-    2,
-    "Input error, please double check your inputs",
-    "inputError",
-  );
-  static readonly verifyCodeNotFound = new DErrorType(
-    "verifyCodeNotFound",
-    3070,
-    2,
-    "Invalid verification code",
-    "verifyCodeNotFound",
-  );
-  static readonly authNoAccessToken = new DErrorType(
-    "authNoAccessToken",
-    3900,
-    2,
-    "Missing access token",
-    "authNoAccessToken",
-  );
-  static readonly userNotFound = new DErrorType(
-    "userNotFound",
-    3010,
-    2,
-    "This Dolvan user can not be found",
-    "userNotFound",
-  );
+  static readonly inputError = new DErrorType("inputError", 3050, 2, "Input error, please double check your inputs");
+  static readonly verifyCodeNotFound = new DErrorType("verifyCodeNotFound", 3070, 2, "Invalid verification code");
+  static readonly authNoAccessToken = new DErrorType("authNoAccessToken", 3900, 2, "Missing access token");
+  static readonly userNotFound = new DErrorType("userNotFound", 3010, 2, "This Dolvan user can not be found");
   static readonly cardAlreadyActivated = new DErrorType(
     "cardAlreadyActivated",
     4221,
     2,
     "Your card has been successfully activated",
-    "cardAlreadyActivated",
   );
-  static readonly cardPinNotSet = new DErrorType(
-    "cardPinNotSet",
-    4225,
-    2,
-    "Card PIN not set, please try again later",
-    "cardPinNotSet",
-  );
+  static readonly cardPinNotSet = new DErrorType("cardPinNotSet", 4225, 2, "Card PIN not set, please try again later");
   static readonly cardNotActivated = new DErrorType(
     "cardNotActivated",
     4226,
     2,
     "Please activate your card before you change pin",
-    "cardNotActivated",
   );
   static readonly pinValidationFailed = new DErrorType(
     "pinValidationFailed",
     4227,
     2,
     "Looks like there's a Pin verification error, please give it another try",
-    "pinValidationFailed",
   );
   static readonly couponAlreadyRedeemed = new DErrorType(
     "couponAlreadyRedeemed",
     305004,
     2,
     "You have already redeemed this coupon",
-    "couponAlreadyRedeemed",
   );
-  static readonly couponCodeExpired = new DErrorType(
-    "couponCodeExpired",
-    305003,
-    2,
-    "Coupon code expired",
-    "couponCodeExpired",
-  );
-  static readonly couponCodeNotActivated = new DErrorType(
-    "couponCodeNotActivated",
-    305002,
-    2,
-    "Event not started yet",
-    "couponCodeNotActivated",
-  );
-  static readonly couponCodeInvalid = new DErrorType(
-    "couponCodeInvalid",
-    305001,
-    2,
-    "Invalid QR code",
-    "couponCodeInvalid",
-  );
+  static readonly couponCodeExpired = new DErrorType("couponCodeExpired", 305003, 2, "Coupon code expired");
+  static readonly couponCodeNotActivated = new DErrorType("couponCodeNotActivated", 305002, 2, "Event not started yet");
+  static readonly couponCodeInvalid = new DErrorType("couponCodeInvalid", 305001, 2, "Invalid QR code");
 
   // The app's own kinds for payments; client codes, never sent by the server.
   static readonly paymentUnknown = new DErrorType(
@@ -238,14 +130,12 @@ export class DErrorType {
     130,
     2,
     "Payment status unknown. Please check your order history before paying again.",
-    "The payment may have reached the server, its answer was lost and it was not found among the transactions",
   );
   static readonly paymentInProgress = new DErrorType(
     "paymentInProgress",
     131,
     1,
     "A payment is already in progress. Please wait for its result.",
-    "Refused before sending: another payment of this action is running",
   );
 
   /** Declaration order: look-ups take the first match. */
@@ -305,11 +195,14 @@ export class DErrorType {
     readonly displayLevel: DisplayLevel,
     /** What the user is told unless the error carries its own message. */
     readonly clientMessage: string,
-    /** What a developer is told. */
-    readonly debugMessage: string,
     /** Dialog title; null for most kinds. */
     readonly title: string | null = null,
   ) {}
+
+  /** What a developer is told (the developer views load these texts with them). */
+  get debugMessage(): string {
+    return debugTexts.get(this.name) ?? "";
+  }
 
   private static firstWithCode(code: number): DErrorType | undefined {
     return DErrorType.values.find((type) => type.code === code);

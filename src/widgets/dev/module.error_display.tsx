@@ -1,3 +1,4 @@
+import "#/models/server/helper.error_debug_texts";
 import { NSConvert } from "@tavio/nice-service";
 import type { ServerError } from "#/models/server/model.server_error";
 import { DevRow } from "./widget.dev_row";
