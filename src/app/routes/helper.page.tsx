@@ -17,3 +17,6 @@ export function placeholder<N extends RouteName>(name: N): PageBuilder<N> {
 
 /** The transaction and points screens: one chunk, loaded when the first of them is opened. */
 export const loadListPages = () => import("#/views/pages.lists_and_results");
+
+/** The top-up chain and the saved cards: one chunk, loaded when the first of them is opened. */
+export const loadTopUpPages = () => import("#/views/top_up_pages");

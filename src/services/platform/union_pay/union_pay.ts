@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { WalletOutcome } from "#/services/platform/wechat/wechat";
+import { ChannelUnionPayPlatform } from "./union_pay.channel";
 import { WebUnionPayPlatform } from "./union_pay.web";
 
 export interface UnionPayRequest {
@@ -17,24 +18,20 @@ export interface UnionPayResult {
 /** UnionPay's app, reached through its plug-in channel. */
 export interface UnionPayPlatform {
   isInstalled(): Promise<boolean>;
+  /** Answers when the UnionPay app reports how the payment ended; a payment asked for later replaces it. */
   pay(request: UnionPayRequest): Promise<UnionPayResult>;
-}
-
-/** The Android app until the UnionPay channel (packages/union-pay) installs itself: no UnionPay to pay with. */
-class UnavailableUnionPayPlatform implements UnionPayPlatform {
-  async isInstalled(): Promise<boolean> {
-    return false;
-  }
-
-  async pay(): Promise<UnionPayResult> {
-    return { outcome: "failure", message: "UnionPay is not available" };
-  }
+  /** Nothing waits for a result any more (the hand-off page closed). */
+  release?(): void;
 }
 
 let current: UnionPayPlatform | null = null;
 
+/**
+ * The plug-in channel of packages/union-pay: on Android the native plug-in (which refuses while UnionPay's SDK
+ * is not in the build), in the browser its scriptable stand-in.
+ */
 export function unionPayPlatform(): UnionPayPlatform {
-  current ??= Capacitor.isNativePlatform() ? new UnavailableUnionPayPlatform() : new WebUnionPayPlatform();
+  current ??= Capacitor.isNativePlatform() ? new ChannelUnionPayPlatform() : new WebUnionPayPlatform();
   return current;
 }
 

@@ -1,4 +1,23 @@
-import { FakeUnionPayPlatform } from "./union_pay.fake";
+import { UnionPayWeb, unionPayChannel } from "@tavio/union-pay";
+import { nextWalletScript } from "#/services/platform/wallet_web_script";
+import { ChannelUnionPayPlatform } from "./union_pay.channel";
 
-/** The browser has no UnionPay: a scriptable stand-in (installed, paying) for trying the top-up flow. */
-export class WebUnionPayPlatform extends FakeUnionPayPlatform {}
+const codes = { cancel: 0, success: 1, failure: 2 } as const;
+
+/**
+ * The browser has no UnionPay app: the channel's stand-in answers every payment as paid, unless an end-to-end
+ * test scripted it otherwise (a code, a message that is not a result, a delay).
+ */
+export class WebUnionPayPlatform extends ChannelUnionPayPlatform {
+  constructor() {
+    super();
+    const channel = unionPayChannel();
+    if (channel instanceof UnionPayWeb) {
+      channel.script = async () => {
+        const script = await nextWalletScript("UPI");
+        if (script?.message) return script.message;
+        return JSON.stringify({ code: script?.code ?? codes[script?.outcome ?? "success"] });
+      };
+    }
+  }
+}

@@ -1,4 +1,6 @@
 import { FakeWechatPlatform } from "./wechat.fake";
 
-/** The browser has no WeChat: a scriptable stand-in (installed, paying) for trying the top-up flow. */
-export class WebWechatPlatform extends FakeWechatPlatform {}
+/** The browser has no WeChat: WeChat Pay is listed as not available. */
+export class WebWechatPlatform extends FakeWechatPlatform {
+  override installed = false;
+}

@@ -1,0 +1,80 @@
+import { useMaterialTheme } from "@tavio/dolvan-ui";
+import { Color, toPrice, tsl, useRoute } from "@tavio/nice-service";
+import type { CouponModel } from "#/models/data/coupon/model.coupon";
+import type { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
+import { TavioInt } from "#/utils/extensions/ext.num";
+import { DHeader } from "#/widgets/common/widget.d_header";
+import { DInfoTile } from "#/widgets/common/widget.d_info";
+import { closeRoute } from "#/widgets/helper.close_route";
+import { DAmountText } from "#/widgets/inputs/widget.d_amount_text";
+import { DBottomPayBar } from "#/widgets/pay/widget.d_bottom_pay_bar";
+import { DBottomModal } from "#/widgets/sheets/widget.d_bottom_modal";
+import styles from "./top_up_methods.module.css";
+
+export interface TopUpDetailModalProps {
+  readonly method: TopUpMethodModel;
+  readonly coupon: CouponModel | null;
+  readonly buttonLabel?: string;
+}
+
+/** The breakdown of a top-up: what the balance and the points receive, and what is paid. Closes with true to pay. */
+export function TopUpDetailModal({ method, coupon, buttonLabel }: TopUpDetailModalProps) {
+  const theme = useMaterialTheme();
+  const route = useRoute();
+  const couponBonus = coupon?.bonus ?? 0;
+  const couponPoints = coupon?.bonusPoints ?? 0;
+  const discount = coupon?.discount ?? 0;
+  const total = { fontSize: 24, fontWeight: 700, color: theme.colorScheme.error };
+  const plus = (cents: number) => toPrice(cents, { showPlus: true });
+  const points = (value: number) => TavioInt.toPointsWithPlusSignWithPts(value);
+  return (
+    <DBottomModal
+      showClose={false}
+      body={
+        <div className={styles.detail}>
+          <DHeader text={tsl("Amount receive")} />
+          <DInfoTile label={tsl("Order amount")} value={toPrice(method.amount)} />
+          {couponBonus > 0 && <DInfoTile label={tsl("Coupon bonus")} value={plus(couponBonus)} />}
+          {method.bonus > 0 && <DInfoTile label={tsl("General bonus")} value={plus(method.bonus)} />}
+          <DInfoTile
+            label={tsl("Total receive")}
+            trailing={<DAmountText amount={method.amount + method.bonus + couponBonus} showPlus style={total} />}
+          />
+          {couponPoints + method.bonusPoints > 0 && (
+            <>
+              <DHeader text={tsl("Points receive")} />
+              <DInfoTile label={tsl("Coupon bonus")} value={points(couponPoints)} />
+              <DInfoTile label={tsl("General bonus")} value={points(method.bonusPoints)} />
+              <DInfoTile
+                label={tsl("Total receive")}
+                trailing={
+                  <span style={{ fontSize: 24, fontWeight: 700, color: theme.colorScheme.error.toCss() }}>
+                    {points(couponPoints + method.bonusPoints)}
+                  </span>
+                }
+              />
+            </>
+          )}
+          <DHeader text={tsl("Payment")} />
+          <DInfoTile label={tsl("Order amount")} value={toPrice(method.amount)} />
+          <DInfoTile
+            label={tsl("Fee")}
+            trailing={
+              <span className={styles.fee} data-testid="detail-fee">
+                {method.name.icon !== "" && <img src={method.name.icon} alt="" width={20} height={20} />}
+                <span>{method.name.displayName}</span>
+                <span>{method.fee < 1 ? tsl("Free") : toPrice(method.fee)}</span>
+              </span>
+            }
+          />
+          {discount > 0 && <DInfoTile label={tsl("Coupon discount")} value={toPrice(-discount)} />}
+          <DInfoTile
+            label={tsl("Total")}
+            trailing={<DAmountText amount={method.amount + method.fee - discount} style={total} />}
+          />
+        </div>
+      }
+      footer={<DBottomPayBar label={buttonLabel} color={Color.transparent} onPressed={() => closeRoute(route, true)} />}
+    />
+  );
+}
