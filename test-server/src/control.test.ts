@@ -136,6 +136,21 @@ describe("control over HTTP", () => {
     expect((await control("/log")).json.entries).toEqual([]);
   });
 
+  it("queues the providers' outcomes per provider, hands each out once, and refuses a wrong one", async () => {
+    await control("/wallet_outcome", { provider: "ali", outcome: "cancel", delay_ms: 50 });
+    await control("/wallet_outcome", { provider: "ALI", outcome: "failure", code: 5000 });
+    await control("/wallet_outcome", { provider: "UPI", outcome: "success", message: "not json" });
+    const next = async (provider: string) => (await control("/wallet_next", { provider })).json;
+    expect(await next("WX")).toEqual({ ok: true });
+    expect(await next("ALI")).toEqual({ ok: true, outcome: "cancel", delay_ms: 50 });
+    expect(await next("UPI")).toEqual({ ok: true, outcome: "success", message: "not json" });
+    expect(await next("ALI")).toEqual({ ok: true, outcome: "failure", code: 5000 });
+    expect(await next("ALI")).toEqual({ ok: true });
+    expect((await control("/wallet_outcome", { provider: "ALI", outcome: "maybe" })).status).toBe(400);
+    expect((await control("/wallet_outcome", { provider: "PAYPAL", outcome: "success" })).status).toBe(400);
+    expect((await control("/third_party_outcome", { outcome: "success", delay_ms: -1 })).status).toBe(400);
+  });
+
   it("drives a cashier scan and hands out logins for a phone", async () => {
     const login = await control("/login", { phone: PHONES.lucas });
     const token = login.json.access_token as string;

@@ -348,9 +348,38 @@ export class Control {
     return txnAnswer(state, txn);
   }
 
-  /** What a wallet top-up turns into when the app next looks it up; "pending" keeps it paying. */
-  setThirdPartyOutcome(outcome: ThirdPartyOutcome): void {
+  /**
+   * What a wallet top-up turns into when the app next looks it up; "pending" keeps it paying. With `delayMs` the
+   * provider's answer reaches the server only that long after the order was opened.
+   */
+  setThirdPartyOutcome(outcome: ThirdPartyOutcome, delayMs = 0): void {
+    if (!Number.isFinite(delayMs) || delayMs < 0) throw new Error("delay_ms must be 0 or more");
     this.state.thirdPartyOutcome = outcome;
+    this.state.thirdPartyDelayMs = delayMs;
+  }
+
+  /**
+   * Queues how a provider's browser stand-in ends its next payment: "success", "cancel" or "failure", with an
+   * optional result code (an Alipay status, a UnionPay code), a message (UnionPay: the message text itself) and a
+   * delay in milliseconds.
+   */
+  queueWalletOutcome(provider: string, script: Record<string, unknown>): void {
+    const outcome = script.outcome;
+    if (outcome !== "success" && outcome !== "cancel" && outcome !== "failure") throw new Error("outcome is invalid");
+    const key = provider.toUpperCase();
+    if (!["WX", "ALI", "UPI"].includes(key)) throw new Error("provider must be WX, ALI or UPI");
+    const entry: Record<string, unknown> = { outcome };
+    if (typeof script.code === "number") entry.code = script.code;
+    if (typeof script.message === "string") entry.message = script.message;
+    if (typeof script.delay_ms === "number" && script.delay_ms >= 0) entry.delay_ms = script.delay_ms;
+    const queue = this.state.walletScripts.get(key) ?? [];
+    queue.push(entry);
+    this.state.walletScripts.set(key, queue);
+  }
+
+  /** The next queued outcome of a provider's stand-in, taken off the queue; an empty object when none is queued. */
+  takeWalletOutcome(provider: string): Record<string, unknown> {
+    return this.state.walletScripts.get(provider.toUpperCase())?.shift() ?? {};
   }
 
   // Lists

@@ -81,8 +81,13 @@ export function controlRoutes(control: Control): Hono {
     if (outcome !== "success" && outcome !== "failed" && outcome !== "cancel" && outcome !== "pending") {
       throw new Error("outcome is invalid");
     }
-    control.setThirdPartyOutcome(outcome);
+    control.setThirdPartyOutcome(outcome, typeof body.delay_ms === "number" ? body.delay_ms : 0);
   });
+  post("/wallet_outcome", (body) => {
+    if (typeof body.provider !== "string") throw new Error("provider is required");
+    control.queueWalletOutcome(body.provider, body);
+  });
+  post("/wallet_next", (body) => control.takeWalletOutcome(typeof body.provider === "string" ? body.provider : ""));
   post("/pop_up", (body) => {
     if (!isObject(body.pop_up)) throw new Error("pop_up is required");
     control.queuePopUp(body.pop_up, typeof body.phone === "string" ? body.phone : undefined);

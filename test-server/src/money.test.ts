@@ -363,6 +363,29 @@ describe("top-up", () => {
       expect((await user(token)).balance).toBe(12_345);
     });
 
+    it("confirms an order only once the set delay has passed since it was opened", async () => {
+      const token = await signIn(PHONES.mei);
+      server.control.setThirdPartyOutcome("success", 3_000);
+      const { data } = await client.post("/third_party_pay_params", wallet("ALI"), { token });
+      const status = async () =>
+        (await client.post("/get_transaction", { txn_no: data.txn_no }, { token })).data.transaction.status;
+      now += 2_999;
+      expect(await status()).toBe(10);
+      expect((await user(token)).balance).toBe(12_345);
+      now += 1;
+      expect(await status()).toBe(1);
+      expect((await user(token)).balance).toBe(17_545);
+    });
+
+    it("refuses a bonus that is not the quoted one with the coupon and method", async () => {
+      const token = await signIn(PHONES.mei);
+      const refused = await client.post("/third_party_pay_params", { ...wallet("ALI"), bonus_points: 0 }, { token });
+      expect(refused.envelope.ret_code).toBe(3050);
+      expect(
+        (await client.post("/transactions", {}, { token })).data.data.some((t: { status: number }) => t.status === 10),
+      ).toBe(false);
+    });
+
     it("sends cards to /cc_pay", async () => {
       const token = await signIn(PHONES.mei);
       expect(

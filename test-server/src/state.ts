@@ -127,6 +127,10 @@ export class TestState {
   fcmTokens = new Map<string, number>();
   qr = new Map<number, UserQr>();
   thirdPartyOutcome: ThirdPartyOutcome = "success";
+  /** How long after a wallet order was opened its provider's answer reaches the server (a test setting). */
+  thirdPartyDelayMs = 0;
+  /** How the browser stand-ins of the providers' apps end their next payments, by provider (a test setting). */
+  walletScripts = new Map<string, Record<string, unknown>[]>();
   /** List paths answered in pages of a fixed size (a test setting), whatever the row count asked. */
   pageSizes = new Map<string, number>();
   private seq = 0;
@@ -165,6 +169,8 @@ export class TestState {
     this.fcmTokens.clear();
     this.qr.clear();
     this.thirdPartyOutcome = "success";
+    this.thirdPartyDelayMs = 0;
+    this.walletScripts.clear();
     this.pageSizes.clear();
     this.seq = 10_000;
   }

@@ -81,7 +81,8 @@ export const paymentRoutes: ProtocolRoute[] = [
     if (
       txn.status === TxnStatus.paying &&
       WALLETS.includes(txn.paymentMethod) &&
-      state.thirdPartyOutcome !== "pending"
+      state.thirdPartyOutcome !== "pending" &&
+      state.now() - txn.createdAt >= state.thirdPartyDelayMs
     ) {
       settleTopUp(state, user, txn, TxnStatus[state.thirdPartyOutcome]);
     }
