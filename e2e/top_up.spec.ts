@@ -1,0 +1,150 @@
+import { createRequire } from "node:module";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { closeHomePopUp } from "./popups";
+import { ports } from "./ports";
+import { signInWithPassword } from "./sign_in";
+
+// The top-up chain against the local test server: amount, methods, a new or saved card, the Alipay hand-off with
+// its order check, and the saved cards. Every test makes a user of its own.
+
+const serverUrl = `http://127.0.0.1:${ports.server}`;
+const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+
+interface NewUser {
+  phone: string;
+  user_id: number;
+  password: string;
+}
+
+async function control(request: APIRequestContext, path: string, body?: unknown) {
+  const response =
+    body === undefined
+      ? await request.get(`${serverUrl}/__control${path}`)
+      : await request.post(`${serverUrl}/__control${path}`, { data: body });
+  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function sent(request: APIRequestContext, path: string, user: NewUser): Promise<Record<string, unknown>[]> {
+  const { entries } = (await control(request, `/log?path=${path}`)) as unknown as {
+    entries: { userId: number; body: Record<string, unknown> }[];
+  };
+  return entries.filter((entry) => entry.userId === user.user_id).map((entry) => entry.body);
+}
+
+async function serverUser(request: APIRequestContext, user: NewUser) {
+  return (await control(request, `/user?phone=${user.phone}`)).user as {
+    balance: number;
+    cards: { lastFour: string; token: string }[];
+  };
+}
+
+async function signIn(page: Page, request: APIRequestContext, fields: Record<string, unknown> = {}): Promise<NewUser> {
+  const user = (await control(request, "/create_user", { balance: 1_000, ...fields })) as unknown as NewUser;
+  await page.goto("/");
+  await closeHomePopUp(page);
+  await signInWithPassword(page, user.phone, user.password);
+  return user;
+}
+
+/** Opens the amount page as a top-up button does; the chain's result lands on `window.topUp`. */
+async function openAmount(page: Page) {
+  await page.evaluate(() => {
+    (window as unknown as { topUp?: Promise<unknown> }).topUp = window
+      .__tavioSession!.AppRoutes.toTopUpAmount()
+      .then((t) => t?.txnNo ?? null);
+  });
+  await expect(page.getByRole("main", { name: "Purchase Card" })).toBeVisible();
+}
+
+async function axeViolations(page: Page) {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } })
+      .axe;
+    const result = await axe.run(document, {
+      resultTypes: ["violations"],
+      rules: { "color-contrast": { enabled: false } },
+    });
+    return result.violations.map((v) => {
+      const violation = v as { id: string; nodes: { target: unknown[] }[] };
+      return `${violation.id}: ${violation.nodes.map((n) => JSON.stringify(n.target)).join(", ")}`;
+    });
+  });
+}
+
+async function fillCard(page: Page, number = "4242424242424242") {
+  const form = page.getByRole("main", { name: "Pay by Credit/Debit Card" });
+  await form.getByLabel("Card Holder Name").fill("Mei Chen");
+  await form.getByLabel("Card Number").pressSequentially(number);
+  await form.getByLabel("Expiry").pressSequentially("1239");
+  await form.getByLabel("CVV").pressSequentially("123");
+  await form.getByLabel("City/Town").fill("Vancouver");
+  await form.getByLabel("Postal Code").pressSequentially("V6B1A1");
+  await form.getByLabel("Street Address").fill("100 Main Street");
+}
+
+const methods = (page: Page) => page.getByRole("main", { name: "Payment Method" });
+
+test("$100 by a new card that is saved: the chain closes, the dialog follows, balance and cards follow", async ({
+  page,
+  request,
+}) => {
+  const user = await signIn(page, request);
+  await openAmount(page);
+  const amount = page.getByRole("main", { name: "Purchase Card" });
+  // The default tier ($100, +$6) is chosen.
+  await expect(amount.locator("[data-tier='10000'] button")).toHaveAttribute("aria-pressed", "true");
+  await expect(amount.getByTestId("top-up-get")).toContainText("$106 CAD");
+  expect(await axeViolations(page)).toEqual([]);
+  await amount.getByRole("button", { name: "Next" }).click();
+
+  await expect(methods(page).getByTestId("methods-get")).toContainText("$106.00");
+  await expect(methods(page).getByRole("radio", { name: "Credit/Debit Card" })).toBeChecked();
+  expect(await axeViolations(page)).toEqual([]);
+  // No saved card: the bar's button leads on to the card page.
+  await methods(page).getByRole("button", { name: "Next" }).click();
+
+  const card = page.getByRole("main", { name: "Pay by Credit/Debit Card" });
+  await expect(card).toBeVisible();
+  await fillCard(page);
+  await expect(card.getByRole("switch", { name: "Save Card" })).toHaveAttribute("aria-checked", "true");
+  expect(await axeViolations(page)).toEqual([]);
+  await card.getByRole("button", { name: "Pay" }).click();
+
+  await expect(page.getByRole("dialog")).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => (window as unknown as { topUp: Promise<unknown> }).topUp)).toMatch(/.+/);
+  await expect(page.getByRole("main", { name: "Purchase Card" })).toHaveCount(0);
+  const after = await serverUser(request, user);
+  // $100 + the tier bonus of $6 on top of $10; the 2.5 % fee is paid on top by the card.
+  expect(after.balance).toBe(1_000 + 10_000 + 600);
+  expect(after.cards.map((c) => c.lastFour)).toEqual(["4242"]);
+  const [pay] = await sent(request, "/cc_pay", user);
+  expect(pay).toMatchObject({ amount: 10_000, fee: 250, method: "CC", bonus: 600, saveCard: true });
+});
+
+test("a saved card pays from the methods page", async ({ page, request }) => {
+  const user = await signIn(page, request);
+  await openAmount(page);
+  await page.getByRole("main", { name: "Purchase Card" }).locator("[data-tier='5000'] button").click();
+  await page.getByRole("main", { name: "Purchase Card" }).getByRole("button", { name: "Next" }).click();
+  await expect(methods(page).getByTestId("methods-get")).toContainText("$52.00");
+  await methods(page).getByRole("button", { name: "Next" }).click();
+  await fillCard(page, "5555555555554444");
+  await page.getByRole("main", { name: "Pay by Credit/Debit Card" }).getByRole("button", { name: "Pay" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("dialog").getByRole("button").first().click();
+
+  await openAmount(page);
+  await page.getByRole("main", { name: "Purchase Card" }).locator("[data-tier='2000'] button").click();
+  await page.getByRole("main", { name: "Purchase Card" }).getByRole("button", { name: "Next" }).click();
+  await expect(methods(page).getByTestId("saved-card-count")).toHaveText("1");
+  await expect(methods(page).getByRole("radio", { name: /\*4444/ })).toBeChecked();
+  await methods(page).getByRole("button", { name: "Pay" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible({ timeout: 10_000 });
+  const pays = await sent(request, "/cc_pay", user);
+  expect(pays).toHaveLength(2);
+  expect(pays[1]).toMatchObject({ amount: 2_000, token: (await serverUser(request, user)).cards[0]!.token });
+  expect(pays[1]).not.toHaveProperty("card_num");
+  expect((await serverUser(request, user)).balance).toBe(1_000 + 5_200 + 2_000);
+});
