@@ -148,3 +148,118 @@ test("a saved card pays from the methods page", async ({ page, request }) => {
   expect(pays[1]).not.toHaveProperty("card_num");
   expect((await serverUser(request, user)).balance).toBe(1_000 + 5_200 + 2_000);
 });
+
+/** From the amount page (a tier chosen by its amount in cents) to the methods page, then Alipay's hand-off. */
+async function payByAlipay(page: Page, tier: number) {
+  await openAmount(page);
+  const amount = page.getByRole("main", { name: "Purchase Card" });
+  await amount.locator(`[data-tier='${tier}'] button`).click();
+  await amount.getByRole("button", { name: "Next" }).click();
+  await methods(page).getByRole("radio", { name: "Alipay" }).check();
+  await methods(page).getByRole("button", { name: "Pay" }).click();
+  await expect(page.getByRole("main", { name: "Alipay" })).toBeVisible();
+}
+
+test("Alipay: confirmed 3 s after the hand-off; a cancel, then a retry with the same order", async ({
+  page,
+  request,
+}) => {
+  const user = await signIn(page, request);
+  await control(request, "/third_party_outcome", { outcome: "success", delay_ms: 3_000, phone: user.phone });
+  await control(request, "/wallet_outcome", { provider: "ALI", outcome: "success" });
+  await payByAlipay(page, 5_000);
+  await expect(page.getByTestId("hand-off-status")).toContainText("Checking payment result");
+  expect(await axeViolations(page)).toEqual([]);
+  // The server confirms the order after 3 s; the chain closes and the success dialog follows.
+  await expect(page.getByRole("dialog")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("main", { name: "Purchase Card" })).toHaveCount(0);
+  expect((await serverUser(request, user)).balance).toBe(1_000 + 5_000 + 200);
+  await page.getByRole("dialog").getByRole("button").first().click();
+
+  await control(request, "/wallet_outcome", { provider: "ALI", outcome: "cancel" });
+  await payByAlipay(page, 2_000);
+  const cancelled = page.getByRole("dialog");
+  await expect(cancelled).toContainText("Alipay cancelled");
+  await cancelled.getByRole("button").first().click();
+  const handOff = page.getByRole("main", { name: "Alipay" });
+  await handOff.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible({ timeout: 10_000 });
+  // One order for the two tries within 120 s: the parameters were used again.
+  const orders = await sent(request, "/third_party_pay_params", user);
+  expect(orders.map((order) => order.amount)).toEqual([5_000, 2_000]);
+  expect((await serverUser(request, user)).balance).toBe(1_000 + 5_200 + 2_000);
+});
+
+test("Alipay: a success the server never confirms ends in Pending, with no success dialog", async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  const user = await signIn(page, request);
+  await control(request, "/third_party_outcome", { outcome: "pending", phone: user.phone });
+  await payByAlipay(page, 2_000);
+  await expect(page.getByTestId("hand-off-status")).toContainText("Checking payment result");
+  for (let second = 0; second < 62; second++) await page.clock.runFor(1_000);
+  const pending = page.getByRole("dialog");
+  await expect(pending).toContainText("Payment is pending, please check in your order history.");
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole("dialog")).toHaveCount(1);
+  await pending.getByRole("button").first().click();
+  // The methods page stays: nothing came back down the chain, and nothing reads "paid".
+  await expect(page.getByRole("main", { name: "Alipay" })).toHaveCount(0);
+  await expect(methods(page)).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect((await sent(request, "/third_party_pay_params", user)).length).toBe(1);
+  expect((await serverUser(request, user)).balance).toBe(1_000);
+});
+
+test("saved cards: removed after the confirmation; a refused removal brings the card back with one toast", async ({
+  page,
+  request,
+}) => {
+  const user = await signIn(page, request);
+  const addCard = async () => {
+    await page.evaluate(() => void window.__tavioSession!.AppRoutes.toCreditCardAdd());
+    const add = page.getByRole("main", { name: "Add Credit/Debit Card" });
+    await add.getByLabel("Card Holder Name").fill("Mei Chen");
+    await add.getByLabel("Card Number").pressSequentially("4242424242424242");
+    await add.getByLabel("Expiry").pressSequentially("1239");
+    await add.getByLabel("CVV").pressSequentially("123");
+    await add.getByLabel("City/Town").fill("Vancouver");
+    await add.getByLabel("Postal Code").pressSequentially("V6B1A1");
+    await add.getByLabel("Street Address").fill("100 Main Street");
+    await add.getByRole("button", { name: "Save" }).click();
+    await expect(add).toHaveCount(0);
+  };
+  await page.evaluate(() => void window.__tavioSession!.AppRoutes.toUserCreditCards());
+  const cards = page.getByRole("main", { name: "Payment Cards" });
+  await expect(cards.getByText("No cards")).toBeVisible();
+  await addCard();
+  await expect(cards.getByText("*4242")).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+
+  await control(request, "/override", { path: "/cc_del_card", phone: user.phone, status: 500, times: 1 });
+  await page.evaluate(() => {
+    const seen = { count: 0 };
+    (window as unknown as { toasts: typeof seen }).toasts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.dataset.toast !== undefined) seen.count++;
+    }).observe(document.body, { childList: true });
+  });
+  await cards.getByRole("button", { name: "Delete Card *4242" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Delete", exact: true }).click();
+  // Back once the server refuses, told once.
+  await expect(cards.getByText("*4242")).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { toasts: { count: number } }).toasts.count))
+    .toBe(1);
+  expect(await sent(request, "/cc_del_card", user)).toHaveLength(1);
+
+  await cards.getByRole("button", { name: "Delete Card *4242" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Delete", exact: true }).click();
+  await expect(cards.getByText("No cards")).toBeVisible();
+  expect(await sent(request, "/cc_del_card", user)).toHaveLength(2);
+  expect((await serverUser(request, user)).cards).toEqual([]);
+});

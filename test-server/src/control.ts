@@ -350,10 +350,15 @@ export class Control {
 
   /**
    * What a wallet top-up turns into when the app next looks it up; "pending" keeps it paying. With `delayMs` the
-   * provider's answer reaches the server only that long after the order was opened.
+   * provider's answer reaches the server only that long after the order was opened. With a user, for that user
+   * only (tests side by side keep apart).
    */
-  setThirdPartyOutcome(outcome: ThirdPartyOutcome, delayMs = 0): void {
+  setThirdPartyOutcome(outcome: ThirdPartyOutcome, delayMs = 0, who?: Who): void {
     if (!Number.isFinite(delayMs) || delayMs < 0) throw new Error("delay_ms must be 0 or more");
+    if (who !== undefined) {
+      this.state.thirdPartyByUser.set(this.user(who).id, { outcome, delayMs });
+      return;
+    }
     this.state.thirdPartyOutcome = outcome;
     this.state.thirdPartyDelayMs = delayMs;
   }

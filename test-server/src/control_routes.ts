@@ -81,7 +81,8 @@ export function controlRoutes(control: Control): Hono {
     if (outcome !== "success" && outcome !== "failed" && outcome !== "cancel" && outcome !== "pending") {
       throw new Error("outcome is invalid");
     }
-    control.setThirdPartyOutcome(outcome, typeof body.delay_ms === "number" ? body.delay_ms : 0);
+    const user = body.phone !== undefined || body.user_id !== undefined ? who(body) : undefined;
+    control.setThirdPartyOutcome(outcome, typeof body.delay_ms === "number" ? body.delay_ms : 0, user);
   });
   post("/wallet_outcome", (body) => {
     if (typeof body.provider !== "string") throw new Error("provider is required");

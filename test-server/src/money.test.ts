@@ -365,7 +365,8 @@ describe("top-up", () => {
 
     it("confirms an order only once the set delay has passed since it was opened", async () => {
       const token = await signIn(PHONES.mei);
-      server.control.setThirdPartyOutcome("success", 3_000);
+      server.control.setThirdPartyOutcome("success", 3_000, PHONES.mei);
+      server.control.setThirdPartyOutcome("pending");
       const { data } = await client.post("/third_party_pay_params", wallet("ALI"), { token });
       const status = async () =>
         (await client.post("/get_transaction", { txn_no: data.txn_no }, { token })).data.transaction.status;

@@ -131,6 +131,8 @@ export class TestState {
   thirdPartyDelayMs = 0;
   /** How the browser stand-ins of the providers' apps end their next payments, by provider (a test setting). */
   walletScripts = new Map<string, Record<string, unknown>[]>();
+  /** A user's own wallet outcome and delay, before the ones for everybody (a test setting). */
+  thirdPartyByUser = new Map<number, { outcome: ThirdPartyOutcome; delayMs: number }>();
   /** List paths answered in pages of a fixed size (a test setting), whatever the row count asked. */
   pageSizes = new Map<string, number>();
   private seq = 0;
@@ -171,6 +173,7 @@ export class TestState {
     this.thirdPartyOutcome = "success";
     this.thirdPartyDelayMs = 0;
     this.walletScripts.clear();
+    this.thirdPartyByUser.clear();
     this.pageSizes.clear();
     this.seq = 10_000;
   }

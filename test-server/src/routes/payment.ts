@@ -78,13 +78,17 @@ export const paymentRoutes: ProtocolRoute[] = [
     const txn = state.findTxn(user.id, id, txnNo);
     if (!txn) throw fail(Code.dataNotFound, "Transaction not found");
     // A wallet top-up learns its outcome from the provider; here that outcome is a test setting.
+    const wallet = state.thirdPartyByUser.get(user.id) ?? {
+      outcome: state.thirdPartyOutcome,
+      delayMs: state.thirdPartyDelayMs,
+    };
     if (
       txn.status === TxnStatus.paying &&
       WALLETS.includes(txn.paymentMethod) &&
-      state.thirdPartyOutcome !== "pending" &&
-      state.now() - txn.createdAt >= state.thirdPartyDelayMs
+      wallet.outcome !== "pending" &&
+      state.now() - txn.createdAt >= wallet.delayMs
     ) {
-      settleTopUp(state, user, txn, TxnStatus[state.thirdPartyOutcome]);
+      settleTopUp(state, user, txn, TxnStatus[wallet.outcome]);
     }
     return { transaction: txnAnswer(state, txn) };
   }),
