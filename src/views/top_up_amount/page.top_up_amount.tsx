@@ -75,7 +75,11 @@ export default function TopUpAmountPage({ amount, tier }: RouteParams["/top_up/a
     <main className={styles.page} aria-label={tsl("Purchase Card")} style={{ paddingBottom: keyboard }}>
       <div className={styles.band}>
         <div className={styles.appBar}>
-          <DAppBar title={tsl("Purchase Card")} backgroundColor={Color.transparent} foregroundColor={Color.white} />
+          <DAppBar
+            title={<span className={styles.title}>{tsl("Purchase Card")}</span>}
+            backgroundColor={Color.transparent}
+            foregroundColor={Color.white}
+          />
         </div>
         <div className={styles.balance}>
           <div>

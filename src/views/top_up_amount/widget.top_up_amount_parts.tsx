@@ -20,7 +20,9 @@ export function TopUpAmountGetTile({ amount, bonus }: { readonly amount: number;
   return (
     <div className={styles.getTile}>
       <span className={styles.getLabel}>{tsl("You get")}</span>
-      <span className={styles.getTotal}>{`${shortPrice(amount + bonus)} CAD`}</span>
+      <ScaleDown>
+        <span className={styles.getTotal}>{`${shortPrice(amount + bonus)} CAD`}</span>
+      </ScaleDown>
       {bonus > 0 && (
         <span className={styles.getTag}>
           {`${shortPrice(amount)} + `}

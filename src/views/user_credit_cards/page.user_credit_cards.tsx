@@ -96,7 +96,7 @@ export default function UserCreditCardListPage() {
             style={ring.style}
             onClick={() => unawaited(AppRoutes.toCreditCardAdd(), "add card")}
           >
-            <DIcon icon={addIcon} size={20} />
+            <DIcon icon={addIcon} size={20} color={theme.colorScheme.primary} />
             {tsl("Add")}
           </button>,
         ]}
