@@ -116,6 +116,8 @@ export default function TopUpAmountPage({ amount, tier }: RouteParams["/top_up/a
             onChanged={(cents) => {
               setCustomAmount(cents);
               setText(controller.text);
+              // Typing makes the typed amount the one paid, also for a field reached by keyboard, never tapped.
+              setSelectedTier(null);
             }}
             onTap={() => setSelectedTier(null)}
           />
