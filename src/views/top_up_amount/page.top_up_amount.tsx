@@ -1,4 +1,12 @@
-import { BtnSize, DAppBar, DButton, DButtonType, FocusNode, TextEditingController } from "@tavio/dolvan-ui";
+import {
+  BtnSize,
+  DAppBar,
+  DButton,
+  DButtonType,
+  FocusNode,
+  TextEditingController,
+  useMaterialTheme,
+} from "@tavio/dolvan-ui";
 import { Color, toPrice, tsl, unawaited, useRoute } from "@tavio/nice-service";
 import { useRef, useState } from "react";
 import { TransactionStatus } from "#/models/data/transaction/enum.transaction_status";
@@ -26,6 +34,7 @@ export const successDialogDelayMs = 600;
  */
 export default function TopUpAmountPage({ amount, tier }: RouteParams["/top_up/amount"]) {
   const route = useRoute();
+  const theme = useMaterialTheme();
   const mounted = useMounted();
   const users = useService(UserService);
   const keyboard = useKeyboardInset();
@@ -78,7 +87,7 @@ export default function TopUpAmountPage({ amount, tier }: RouteParams["/top_up/a
           <DAppBar
             title={<span className={styles.title}>{tsl("Purchase Card")}</span>}
             backgroundColor={Color.transparent}
-            foregroundColor={Color.white}
+            foregroundColor={theme.colorScheme.onPrimary}
           />
         </div>
         <div className={styles.balance}>
