@@ -1,5 +1,6 @@
 import { lazy, type ReactNode } from "react";
 import type { RouteName, RouteParams } from "#/models/routes/route_rules";
+import type { TopUpPageName } from "#/views/top_up_pages";
 
 /** Draws a route's page from the inputs its route read. */
 export type PageBuilder<N extends RouteName> = (params: RouteParams[N]) => ReactNode;
@@ -18,5 +19,10 @@ export function placeholder<N extends RouteName>(name: N): PageBuilder<N> {
 /** The transaction and points screens: one chunk, loaded when the first of them is opened. */
 export const loadListPages = () => import("#/views/pages.lists_and_results");
 
-/** The top-up chain and the saved cards: one chunk, loaded when the first of them is opened. */
-export const loadTopUpPages = () => import("#/views/top_up_pages");
+// The top-up chain and the saved cards: one chunk and one lazy view, loaded when the first of them is opened.
+const TopUpPage = lazy(() => import("#/views/top_up_pages"));
+
+/** The page of a route of the top-up chunk. */
+export function topUpPage<N extends TopUpPageName>(name: N): PageBuilder<N> {
+  return (params) => <TopUpPage name={name} inputs={params} />;
+}

@@ -1,14 +1,13 @@
 import { lazy } from "react";
-import { loadListPages, loadTopUpPages, type PageTable, placeholder } from "./helper.page";
+import { loadListPages, type PageTable, placeholder, topUpPage } from "./helper.page";
 
-const UserCreditCardListPage = lazy(() => loadTopUpPages().then((m) => ({ default: m.UserCreditCardListPage })));
 const PointHistoryPage = lazy(() => loadListPages().then((m) => ({ default: m.PointHistoryPage })));
 
 export const accountPages: PageTable<
   "/user/profile" | "/user/credit_cards" | "/user/referral_code" | "/coupons" | "/point_history"
 > = {
   "/user/profile": placeholder("/user/profile"),
-  "/user/credit_cards": () => <UserCreditCardListPage />,
+  "/user/credit_cards": topUpPage("/user/credit_cards"),
   "/user/referral_code": placeholder("/user/referral_code"),
   "/coupons": placeholder("/coupons"),
   "/point_history": () => <PointHistoryPage />,

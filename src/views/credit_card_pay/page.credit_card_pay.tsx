@@ -1,5 +1,5 @@
-import arrowIcon from "@material-symbols/svg-400/outlined/arrow_forward.svg";
 import checkIcon from "@material-symbols/svg-400/outlined/check.svg";
+import arrowIcon from "@material-symbols/svg-400/outlined/east.svg";
 import { BtnSize, DAppBar, DButton, DButtonType, useMaterialTheme } from "@tavio/dolvan-ui";
 import { toPrice, tsl, unawaited, useRoute, useWillPopGuard } from "@tavio/nice-service";
 import { useId, useRef, useState } from "react";

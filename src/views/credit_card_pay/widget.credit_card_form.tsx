@@ -1,5 +1,5 @@
 import passwordIcon from "@material-symbols/svg-400/outlined/password.svg";
-import warningIcon from "@material-symbols/svg-400/outlined/warning.svg";
+import warningIcon from "@material-symbols/svg-400/outlined/warning-fill.svg";
 import { DIcon, useMaterialTheme } from "@tavio/dolvan-ui";
 import { tsl, tslParams } from "@tavio/nice-service";
 import { useEffect, useRef, useState } from "react";

@@ -1,7 +1,6 @@
 import { useMaterialTheme } from "@tavio/dolvan-ui";
 import { Color, toPrice, tsl, useRoute } from "@tavio/nice-service";
 import type { CouponModel } from "#/models/data/coupon/model.coupon";
-import type { TopUpMethodModel } from "#/models/data/payment/model.top_up_method";
 import { TavioInt } from "#/utils/extensions/ext.num";
 import { DHeader } from "#/widgets/common/widget.d_header";
 import { DInfoTile } from "#/widgets/common/widget.d_info";
@@ -9,10 +8,11 @@ import { closeRoute } from "#/widgets/helper.close_route";
 import { DAmountText } from "#/widgets/inputs/widget.d_amount_text";
 import { DBottomPayBar } from "#/widgets/pay/widget.d_bottom_pay_bar";
 import { DBottomModal } from "#/widgets/sheets/widget.d_bottom_modal";
+import type { MethodFigures } from "./helper.top_up_methods";
 import styles from "./top_up_methods.module.css";
 
 export interface TopUpDetailModalProps {
-  readonly method: TopUpMethodModel;
+  readonly method: MethodFigures;
   readonly coupon: CouponModel | null;
   readonly buttonLabel?: string;
 }

@@ -22,7 +22,7 @@ import { useMounted, useStartTask } from "#/widgets/helper.use_mounted";
 import { DAmountText } from "#/widgets/inputs/widget.d_amount_text";
 import { DBottomPayBar } from "#/widgets/pay/widget.d_bottom_pay_bar";
 import { DStatusBody } from "#/widgets/status/widget.d_status";
-import { couponById, methodAfterLoad, paysHere, placeholderMethod, topUpFigures } from "./helper.top_up_methods";
+import { couponById, methodAfterLoad, noMethod, paysHere, topUpFigures } from "./helper.top_up_methods";
 import { TopUpDetailModal } from "./modal.top_up_detail";
 import styles from "./top_up_methods.module.css";
 import { TopUpMethodTile } from "./widget.top_up_method_tile";
@@ -48,11 +48,13 @@ export default function TopUpMethodsPage({ amount }: RouteParams["/top_up/method
   const [otherCoupons, setOtherCoupons] = useState<readonly CouponModel[]>([]);
   const [methods, setMethods] = useState<readonly TopUpMethodModel[]>([]);
   const [selectedCouponId, setSelectedCouponId] = useState(-1);
-  const [method, setMethod] = useState<TopUpMethodModel>(placeholderMethod);
+  // None until a load offers an enabled method.
+  const [chosen, setMethod] = useState<TopUpMethodModel | null>(null);
+  const method = chosen ?? noMethod;
   const [card, setCard] = useState<UserCreditCardModel | null>(null);
   // The latest choices for work that ends after an await.
-  const latest = useRef({ selectedCouponId, method, card });
-  latest.current = { selectedCouponId, method, card };
+  const latest = useRef({ selectedCouponId, chosen, card });
+  latest.current = { selectedCouponId, chosen, card };
   const acting = useRef(false);
 
   const coupon = couponById(coupons, selectedCouponId);
@@ -85,7 +87,7 @@ export default function TopUpMethodsPage({ amount }: RouteParams["/top_up/method
         if (config.coupons.length > 0 || latest.current.selectedCouponId === -1) {
           setSelectedCouponId(config.coupons[0]?.id ?? -1);
         }
-        setMethod(methodAfterLoad(config.methods, latest.current.method));
+        setMethod(methodAfterLoad(config.methods, latest.current.chosen));
       } else if (!result.isCancel) {
         setError(result.error);
       }
@@ -123,7 +125,8 @@ export default function TopUpMethodsPage({ amount }: RouteParams["/top_up/method
 
   const onCCTokenPay = async (savedCard: UserCreditCardModel) => {
     setBusy(true);
-    const result = await ServerService.ccPay(coupon, method, { card: savedCard });
+    if (!chosen) return;
+    const result = await ServerService.ccPay(coupon, chosen, { card: savedCard });
     if (result.success && result.data) {
       mounted.update(() => closeRoute(route, result.data));
       return;
@@ -133,7 +136,8 @@ export default function TopUpMethodsPage({ amount }: RouteParams["/top_up/method
   };
 
   const toTopUpPay = async () => {
-    const transaction = await AppRoutes.toTopUpPay(coupon, method);
+    if (!chosen) return;
+    const transaction = await AppRoutes.toTopUpPay(coupon, chosen);
     if (transaction) mounted.update(() => closeRoute(route, transaction));
   };
 

@@ -11,7 +11,10 @@ import type { DSRes } from "#/models/server/model.server_response";
 import { ServerService } from "#/services/flows/server_service";
 import { alipayPlatform } from "#/services/platform/alipay/alipay";
 import { unionPayPlatform } from "#/services/platform/union_pay/union_pay";
-import { type WechatPayResult, wechatPlatform } from "#/services/platform/wechat/wechat";
+import type { WechatPayResult } from "#/services/platform/wechat/wechat";
+
+// Shared with the top-up operations, which load it on their own.
+const wechat = () => import("#/services/platform/wechat/wechat").then((m) => m.wechatPlatform());
 
 /** Seconds the order is checked while the provider's app has the payment, and after it reports success. */
 export const handOffSeconds = 180;
@@ -96,12 +99,14 @@ export class HandOffVM extends ChangeNotifier {
     }
     if (this.method.name === PaymentMethodType.wx) {
       unawaited(
-        wechatPlatform().register({
-          appId: buildConfig.wechatAppId,
-          universalLink: buildConfig.universalLink,
-          doOnAndroid: true,
-          doOnIOS: true,
-        }),
+        wechat().then((platform) =>
+          platform.register({
+            appId: buildConfig.wechatAppId,
+            universalLink: buildConfig.universalLink,
+            doOnAndroid: true,
+            doOnIOS: true,
+          }),
+        ),
         "WeChat registration",
       );
     }
@@ -144,7 +149,7 @@ export class HandOffVM extends ChangeNotifier {
       return;
     }
     this.beforeThirdPartySDK();
-    const result = await wechatPlatform().pay(payment);
+    const result = await (await wechat()).pay(payment);
     this.afterThirdPartySDK(wechatOutcome(result));
   }
 
