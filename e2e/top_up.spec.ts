@@ -90,8 +90,15 @@ test("$100 by a new card that is saved: the chain closes, the dialog follows, ba
   page,
   request,
 }) => {
+  const chunks: string[] = [];
+  page.on("request", (r) => {
+    if (/\/top_up_pages-[^/]*\.js$/.test(r.url())) chunks.push(r.url());
+  });
   const user = await signIn(page, request);
+  // The chain's code is fetched when its first page opens, not at start.
+  expect(chunks).toEqual([]);
   await openAmount(page);
+  expect(chunks).toHaveLength(1);
   const amount = page.getByRole("main", { name: "Purchase Card" });
   // The default tier ($100, +$6) is chosen.
   await expect(amount.locator("[data-tier='10000'] button")).toHaveAttribute("aria-pressed", "true");
