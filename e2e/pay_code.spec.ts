@@ -167,8 +167,9 @@ test("a missing balance shows its dialog, and Reload Now opens the top-up with t
   await expect(dialog).toContainText("You are $15.00 short to pay for this order.");
   await expectAxeClean(page);
   await dialog.getByRole("button", { name: "Reload Now" }).click();
-  await expect(page.getByRole("heading", { name: "/top_up/amount" })).toBeVisible();
-  await expect(page.getByLabel("Arguments")).toContainText("1500");
+  // The top-up opens with the missing $15 in its amount field.
+  await expect(page.getByRole("main", { name: "Purchase Card" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Enter amount" })).toHaveValue("15");
   expect(await sent(request, "/qr_pay", user)).toEqual([]);
 });
 

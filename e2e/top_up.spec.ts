@@ -173,7 +173,7 @@ test("Alipay: confirmed 3 s after the hand-off; a cancel, then a retry with the 
 }) => {
   const user = await signIn(page, request);
   await control(request, "/third_party_outcome", { outcome: "success", delay_ms: 3_000, phone: user.phone });
-  await control(request, "/wallet_outcome", { provider: "ALI", outcome: "success" });
+  await control(request, "/wallet_outcome", { provider: "ALI", outcome: "success", phone: user.phone });
   await payByAlipay(page, 5_000);
   await expect(page.getByTestId("hand-off-status")).toContainText("Checking payment result");
   expect(await axeViolations(page)).toEqual([]);
@@ -183,7 +183,7 @@ test("Alipay: confirmed 3 s after the hand-off; a cancel, then a retry with the 
   expect((await serverUser(request, user)).balance).toBe(1_000 + 5_000 + 200);
   await page.getByRole("dialog").getByRole("button").first().click();
 
-  await control(request, "/wallet_outcome", { provider: "ALI", outcome: "cancel" });
+  await control(request, "/wallet_outcome", { provider: "ALI", outcome: "cancel", phone: user.phone });
   await payByAlipay(page, 2_000);
   const cancelled = page.getByRole("dialog");
   await expect(cancelled).toContainText("Alipay cancelled");

@@ -55,7 +55,12 @@ for (const theme of ["light", "dark"] as const) {
           page.screenshot({ path: testInfo.outputPath(`top-up-${theme}-${locale}-${name}.png`) });
         const user = await start(page, request, theme === "dark");
         await control(request, "/third_party_outcome", { outcome: "pending", phone: user.phone });
-        await control(request, "/wallet_outcome", { provider: "ALI", outcome: "success", delay_ms: 60_000 });
+        await control(request, "/wallet_outcome", {
+          provider: "ALI",
+          outcome: "success",
+          delay_ms: 60_000,
+          phone: user.phone,
+        });
 
         await page.evaluate(() => void window.__tavioSession!.AppRoutes.toTopUpAmount());
         await expect(page.locator("[data-tier='10000'] button")).toHaveAttribute("aria-pressed", "true");

@@ -151,6 +151,21 @@ describe("control over HTTP", () => {
     expect((await control("/third_party_outcome", { outcome: "success", delay_ms: -1 })).status).toBe(400);
   });
 
+  it("hands a user's own queued outcome to the payment of that user's order first", async () => {
+    const mei = server.control.login(PHONES.mei);
+    const { data } = await client.post(
+      "/third_party_pay_params",
+      { amount: 5_000, fee: 0, bonus: 200, bonus_points: 100, method: "ALI", user_coupon_id: 0, coupon_id: 0 },
+      { token: mei.access_token as string },
+    );
+    await control("/wallet_outcome", { provider: "ALI", outcome: "success" });
+    await control("/wallet_outcome", { provider: "ALI", outcome: "cancel", phone: PHONES.mei });
+    const next = async (order: string) => (await control("/wallet_next", { provider: "ALI", order })).json;
+    expect(await next(data.param)).toMatchObject({ outcome: "cancel" });
+    expect(await next(data.param)).toMatchObject({ outcome: "success" });
+    expect(await next("someone else's order")).toEqual({ ok: true });
+  });
+
   it("drives a cashier scan and hands out logins for a phone", async () => {
     const login = await control("/login", { phone: PHONES.lucas });
     const token = login.json.access_token as string;

@@ -366,9 +366,9 @@ export class Control {
   /**
    * Queues how a provider's browser stand-in ends its next payment: "success", "cancel" or "failure", with an
    * optional result code (an Alipay status, a UnionPay code), a message (UnionPay: the message text itself) and a
-   * delay in milliseconds.
+   * delay in milliseconds; for one user's orders only when a user is given.
    */
-  queueWalletOutcome(provider: string, script: Record<string, unknown>): void {
+  queueWalletOutcome(provider: string, script: Record<string, unknown>, who?: Who): void {
     const outcome = script.outcome;
     if (outcome !== "success" && outcome !== "cancel" && outcome !== "failure") throw new Error("outcome is invalid");
     const key = provider.toUpperCase();
@@ -377,14 +377,21 @@ export class Control {
     if (typeof script.code === "number") entry.code = script.code;
     if (typeof script.message === "string") entry.message = script.message;
     if (typeof script.delay_ms === "number" && script.delay_ms >= 0) entry.delay_ms = script.delay_ms;
-    const queue = this.state.walletScripts.get(key) ?? [];
+    const queueKey = who === undefined ? key : `${key}#${this.user(who).id}`;
+    const queue = this.state.walletScripts.get(queueKey) ?? [];
     queue.push(entry);
-    this.state.walletScripts.set(key, queue);
+    this.state.walletScripts.set(queueKey, queue);
   }
 
-  /** The next queued outcome of a provider's stand-in, taken off the queue; an empty object when none is queued. */
-  takeWalletOutcome(provider: string): Record<string, unknown> {
-    return this.state.walletScripts.get(provider.toUpperCase())?.shift() ?? {};
+  /**
+   * The next queued outcome of a provider's stand-in, taken off the queue; an empty object when none is queued.
+   * `order` is the parameter text the app hands the provider: the order it names tells whose queue comes first.
+   */
+  takeWalletOutcome(provider: string, order = ""): Record<string, unknown> {
+    const key = provider.toUpperCase();
+    const txn = order === "" ? undefined : this.state.txns.find((t) => t.txnNo !== "" && order.includes(t.txnNo));
+    const own = txn ? this.state.walletScripts.get(`${key}#${txn.userId}`)?.shift() : undefined;
+    return own ?? this.state.walletScripts.get(key)?.shift() ?? {};
   }
 
   // Lists

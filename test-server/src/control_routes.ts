@@ -86,9 +86,15 @@ export function controlRoutes(control: Control): Hono {
   });
   post("/wallet_outcome", (body) => {
     if (typeof body.provider !== "string") throw new Error("provider is required");
-    control.queueWalletOutcome(body.provider, body);
+    const user = body.phone !== undefined || body.user_id !== undefined ? who(body) : undefined;
+    control.queueWalletOutcome(body.provider, body, user);
   });
-  post("/wallet_next", (body) => control.takeWalletOutcome(typeof body.provider === "string" ? body.provider : ""));
+  post("/wallet_next", (body) =>
+    control.takeWalletOutcome(
+      typeof body.provider === "string" ? body.provider : "",
+      typeof body.order === "string" ? body.order : "",
+    ),
+  );
   post("/pop_up", (body) => {
     if (!isObject(body.pop_up)) throw new Error("pop_up is required");
     control.queuePopUp(body.pop_up, typeof body.phone === "string" ? body.phone : undefined);

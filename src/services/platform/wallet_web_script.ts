@@ -27,14 +27,15 @@ function scriptOf(value: unknown): WalletScript | null {
  * In an end-to-end build the browser's provider stand-ins ask the test server how their next payment ends;
  * every other build, or a server without an answer, gives none and the stand-in's own default applies.
  */
-export async function nextWalletScript(provider: "WX" | "ALI" | "UPI"): Promise<WalletScript | null> {
+export async function nextWalletScript(provider: "WX" | "ALI" | "UPI", order: string): Promise<WalletScript | null> {
   if (import.meta.env.VITE_E2E !== "1") return null;
   try {
     const { buildConfig } = await import("#/config/build_config");
     const response = await fetch(`${buildConfig.apiBaseUrl}/__control/wallet_next`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ provider }),
+      // The order names whose payment it is, so tests side by side each get their own outcomes.
+      body: JSON.stringify({ provider, order }),
     });
     const script = scriptOf(await response.json());
     if (script?.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs));

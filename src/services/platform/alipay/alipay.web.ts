@@ -9,7 +9,7 @@ const statuses = { success: 9000, cancel: 6001, failure: 4000 } as const;
  */
 export class WebAlipayPlatform extends FakeAlipayPlatform {
   override async pay(orderString: string): Promise<Record<string, unknown>> {
-    const script = await nextWalletScript("ALI");
+    const script = await nextWalletScript("ALI", orderString);
     if (!script) return super.pay(orderString);
     this.orders.push(orderString);
     return { resultStatus: String(script.code ?? statuses[script.outcome]), memo: script.message ?? "", result: "" };

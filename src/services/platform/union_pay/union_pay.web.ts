@@ -13,8 +13,8 @@ export class WebUnionPayPlatform extends ChannelUnionPayPlatform {
     super();
     const channel = unionPayChannel();
     if (channel instanceof UnionPayWeb) {
-      channel.script = async () => {
-        const script = await nextWalletScript("UPI");
+      channel.script = async (options) => {
+        const script = await nextWalletScript("UPI", options.tn);
         if (script?.message) return script.message;
         return JSON.stringify({ code: script?.code ?? codes[script?.outcome ?? "success"] });
       };
