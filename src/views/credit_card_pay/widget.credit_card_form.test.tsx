@@ -107,7 +107,8 @@ describe("the billing address", () => {
     fireEvent.change(country, { target: { value: "1" } });
     expect(field("postal").value).toBe("611");
     expect(last()).toMatchObject({ country: "us", province: "Washington", postal: "611" });
-    expect((screen.getByLabelText("State*") as HTMLSelectElement).selectedOptions[0]!.textContent).toBe("Washington");
+    // The chosen state is shown by its code, the list by the names.
+    expect((screen.getByLabelText("State*") as HTMLSelectElement).selectedOptions[0]!.textContent).toBe("WA");
   });
 });
 

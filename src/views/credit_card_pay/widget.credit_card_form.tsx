@@ -219,6 +219,7 @@ export function CreditCardForm({ controller, onChanged, enabled, ...settings }: 
                 options={country.provinces}
                 selected={country.provinces.find((p) => p.equals(values.province)) ?? null}
                 optionLabel={(p) => p.name}
+                shownLabel={(p) => p.code}
                 enabled={enabled}
                 autoComplete="address-level1"
                 onSelect={onProvince}
