@@ -10,6 +10,22 @@ const firebaseSdkStub = {
 /** "#/…" is the app's source root, so an import line shows which layer it reaches into. */
 export const appAlias = { find: /^#\//, replacement: `${resolve(import.meta.dirname, "src")}/` };
 
+/**
+ * `TAVIO_RUNTIME=preact` builds and tests the app on Preact's React-compatible layer instead of React, to compare
+ * the two; React is the default. Every entry point the app and its libraries import is mapped, exactly.
+ */
+export const runtimeAliases =
+  process.env.TAVIO_RUNTIME === "preact"
+    ? [
+        ["react", "preact/compat"],
+        ["react-dom", "preact/compat"],
+        ["react-dom/client", "preact/compat/client"],
+        ["react-dom/test-utils", "preact/test-utils"],
+        ["react/jsx-runtime", "preact/jsx-runtime"],
+        ["react/jsx-dev-runtime", "preact/jsx-dev-runtime"],
+      ].map(([name, replacement]) => ({ find: new RegExp(`^${name}$`), replacement }))
+    : [];
+
 // `--mode gallery` builds the UI kit's development gallery into dist-gallery, `--mode modules` the home modules'
 // development page into dist-modules, `--mode views` the shared views' page into dist-views; the app's own build
 // never includes any of them.
@@ -30,7 +46,11 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     resolve: {
-      alias: [appAlias, ...Object.entries(firebaseSdkStub).map(([find, replacement]) => ({ find, replacement }))],
+      alias: [
+        appAlias,
+        ...runtimeAliases,
+        ...Object.entries(firebaseSdkStub).map(([find, replacement]) => ({ find, replacement })),
+      ],
     },
     server: { host: "127.0.0.1", port: 5173, proxy: modulesProxy },
     preview: { host: "127.0.0.1", port: 4173, proxy: modulesProxy },
