@@ -1,4 +1,5 @@
 import { lazy } from "react";
+import { BootScreenHandOff } from "#/app/boot_screen";
 import { type PageTable, placeholder } from "./helper.page";
 
 const loadHomePage = () => import("#/views/_placeholder/page.home_placeholder");
@@ -10,7 +11,13 @@ export function prefetchHomePage(): Promise<unknown> {
 }
 
 export const homePages: PageTable<"/home" | "/language" | "/how_tavio_works"> = {
-  "/home": () => <HomePlaceholderPage />,
+  // The hand-off waits with the page for its code, so the page's first screen stays until the home is drawn.
+  "/home": () => (
+    <>
+      <HomePlaceholderPage />
+      <BootScreenHandOff />
+    </>
+  ),
   "/language": placeholder("/language"),
   "/how_tavio_works": placeholder("/how_tavio_works"),
 };
