@@ -291,7 +291,18 @@ async function payCodeTiming() {
     }),
     spawn(
       "npx",
-      ["vite", "preview", "--outDir", outDir, "--port", String(appPort), "--strictPort", "--host", "127.0.0.1"],
+      [
+        "vite",
+        "preview",
+        "--outDir",
+        outDir,
+        "--port",
+        String(appPort),
+        "--strictPort",
+        "--host",
+        "127.0.0.1",
+        "--bypass-lock",
+      ],
       {
         stdio: ["ignore", "ignore", "inherit"],
         detached: true,
@@ -385,7 +396,18 @@ try {
     const port = await freePort();
     const preview = spawn(
       "npx",
-      ["vite", "preview", "--outDir", build.outDir, "--port", String(port), "--strictPort", "--host", "127.0.0.1"],
+      [
+        "vite",
+        "preview",
+        "--outDir",
+        build.outDir,
+        "--port",
+        String(port),
+        "--strictPort",
+        "--host",
+        "127.0.0.1",
+        "--bypass-lock",
+      ],
       { stdio: ["ignore", "ignore", "inherit"], detached: true },
     );
     previews.push(preview);

@@ -42,4 +42,16 @@ describe("StartupGate", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Retry" }));
     expect(await screen.findByRole("button", { name: "Retry" })).toBeVisible();
   });
+
+  it("keeps the page's first screen while starting and takes it away for the retry screen, which it would cover", async () => {
+    const boot = document.body.appendChild(Object.assign(document.createElement("div"), { id: "boot" }));
+    let fail: (error: Error) => void = () => {};
+    const startup = new Startup([{ name: "openStorage", run: () => new Promise((_, reject) => (fail = reject)) }]);
+    render(<StartupGate startup={startup}>{() => <h1>Home</h1>}</StartupGate>);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(boot.isConnected).toBe(true);
+    fail(new Error("locked"));
+    expect(await screen.findByRole("button", { name: "Retry" })).toBeVisible();
+    expect(boot.isConnected).toBe(false);
+  });
 });
