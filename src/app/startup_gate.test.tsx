@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Startup } from "#/di";
@@ -52,6 +52,6 @@ describe("StartupGate", () => {
     expect(boot.isConnected).toBe(true);
     fail(new Error("locked"));
     expect(await screen.findByRole("button", { name: "Retry" })).toBeVisible();
-    expect(boot.isConnected).toBe(false);
+    await waitFor(() => expect(boot.isConnected).toBe(false));
   });
 });

@@ -10,14 +10,18 @@ export function prefetchHomePage(): Promise<unknown> {
   return loadHomePage();
 }
 
-export const homePages: PageTable<"/home" | "/language" | "/how_tavio_works"> = {
-  // The hand-off waits with the page for its code, so the page's first screen stays until the home is drawn.
-  "/home": () => (
+/** The home page and, beside it, the hand-off of the page's first screen, which waits with the page for its code. */
+function HomePage() {
+  return (
     <>
       <HomePlaceholderPage />
       <BootScreenHandOff />
     </>
-  ),
+  );
+}
+
+export const homePages: PageTable<"/home" | "/language" | "/how_tavio_works"> = {
+  "/home": () => <HomePage />,
   "/language": placeholder("/language"),
   "/how_tavio_works": placeholder("/how_tavio_works"),
 };
