@@ -11,22 +11,6 @@ const firebaseSdkStub = {
 export const appAlias = { find: /^#\//, replacement: `${resolve(import.meta.dirname, "src")}/` };
 
 /**
- * `TAVIO_RUNTIME=preact` builds and tests the app on Preact's React-compatible layer instead of React, to compare
- * the two; React is the default. Every entry point the app and its libraries import is mapped, exactly.
- */
-export const runtimeAliases =
-  process.env.TAVIO_RUNTIME === "preact"
-    ? [
-        ["react", "preact/compat"],
-        ["react-dom", "preact/compat"],
-        ["react-dom/client", "preact/compat/client"],
-        ["react-dom/test-utils", "preact/test-utils"],
-        ["react/jsx-runtime", "preact/jsx-runtime"],
-        ["react/jsx-dev-runtime", "preact/jsx-dev-runtime"],
-      ].map(([name, replacement]) => ({ find: new RegExp(`^${name}$`), replacement }))
-    : [];
-
-/**
  * The start's own styles are small: written into the built page instead of linked, so the first paint waits for
  * no stylesheet request. The screens' styles still load with their chunks.
  */
@@ -71,11 +55,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), inlineStartStyles()],
     resolve: {
-      alias: [
-        appAlias,
-        ...runtimeAliases,
-        ...Object.entries(firebaseSdkStub).map(([find, replacement]) => ({ find, replacement })),
-      ],
+      alias: [appAlias, ...Object.entries(firebaseSdkStub).map(([find, replacement]) => ({ find, replacement }))],
     },
     server: { host: "127.0.0.1", port: 5173, proxy: modulesProxy },
     preview: { host: "127.0.0.1", port: 4173, proxy: modulesProxy },

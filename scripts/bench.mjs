@@ -3,8 +3,6 @@
 // of them, since which one depends on the device), and runs the Lighthouse mobile performance audit against
 // `vite preview` three times, printing each run and the median of every figure (one run varies too much to judge
 // by). Fails when the start JavaScript is over budget. Not part of `npm test`.
-// `BENCH_RUNTIMES=react,preact` builds and measures the app on each runtime of `TAVIO_RUNTIME` in one run, the
-// Lighthouse runs taken in turn, so a busy machine weighs on each build alike.
 import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -15,10 +13,6 @@ import { gzipSync } from "node:zlib";
 const budgetKb = 150;
 const lighthouseRuns = 3;
 const dist = resolve("dist");
-const runtimes = (process.env.BENCH_RUNTIMES ?? process.env.TAVIO_RUNTIME ?? "react")
-  .split(",")
-  .map((name) => name.trim())
-  .filter(Boolean);
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -219,31 +213,15 @@ function median(values) {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** The app's build on one runtime, in dist (the default runtime) or a folder of its own. */
-function buildApp(runtime, outDir) {
-  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"], {
-    stdio: "inherit",
-    env: { ...process.env, TAVIO_RUNTIME: runtime },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+if (build.status !== 0) process.exit(build.status ?? 1);
 
-const builds = runtimes.map((runtime, index) => {
-  const outDir = index === 0 ? dist : mkdtempSync(join(tmpdir(), `tavio-bench-${runtime}-`));
-  buildApp(runtime, outDir);
-  return { runtime, outDir, size: startJavaScript(outDir) };
-});
-
-for (const { runtime, size } of builds) {
-  console.log(`\nJavaScript loaded at start (gzip)${runtimes.length > 1 ? `, ${runtime}` : ""}:`);
-  for (const row of size.rows) console.log(`  ${row.file}  ${row.kb.toFixed(1)} KB`);
-  console.log(
-    `  total ${(size.gzip / 1024).toFixed(1)} KB gzip (${(size.raw / 1024).toFixed(1)} KB raw), budget ${budgetKb} KB`,
-  );
-  console.log(`  code libraries at start: ${size.libraries.length === 0 ? "none" : size.libraries.join(", ")}`);
-}
-const { size } = builds[0];
+const size = startJavaScript(dist);
+console.log("\nJavaScript loaded at start (gzip):");
+for (const row of size.rows) console.log(`  ${row.file}  ${row.kb.toFixed(1)} KB`);
 const startKb = size.gzip / 1024;
+console.log(`  total ${startKb.toFixed(1)} KB gzip (${(size.raw / 1024).toFixed(1)} KB raw), budget ${budgetKb} KB`);
+console.log(`  code libraries at start: ${size.libraries.length === 0 ? "none" : size.libraries.join(", ")}`);
 
 // ---------- the payment code after the identity check ----------
 // An end-to-end build against the local test server over 127.0.0.1, chromium at phone size: ten times, a new
@@ -273,7 +251,6 @@ async function payCodeTiming() {
         VITE_DEV_BASE_URL: `${serverUrl}/api`,
         VITE_WEB_HOST: "www.example.test",
         VITE_E2E: "1",
-        TAVIO_RUNTIME: runtimes[0],
       },
     },
   );
@@ -389,57 +366,42 @@ try {
   payCodeFailed = true;
 }
 
-const previews = [];
+const port = await freePort();
+const preview = spawn(
+  "npx",
+  ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1", "--bypass-lock"],
+  { stdio: ["ignore", "ignore", "inherit"], detached: true },
+);
 let failed = false;
 try {
-  for (const build of builds) {
-    const port = await freePort();
-    const preview = spawn(
-      "npx",
-      [
-        "vite",
-        "preview",
-        "--outDir",
-        build.outDir,
-        "--port",
-        String(port),
-        "--strictPort",
-        "--host",
-        "127.0.0.1",
-        "--bypass-lock",
-      ],
-      { stdio: ["ignore", "ignore", "inherit"], detached: true },
-    );
-    previews.push(preview);
-    build.url = `http://127.0.0.1:${port}/`;
-    build.runs = [];
-    await waitForServer(build.url, 30_000);
+  const url = `http://127.0.0.1:${port}/`;
+  await waitForServer(url, 30_000);
+  const runs = [];
+  for (let i = 0; i < lighthouseRuns; i++) runs.push(figures(lighthouse(url)));
+  console.log(`\nLighthouse (mobile, median of ${lighthouseRuns} runs):`);
+  for (const { label, key, show } of figureRows) {
+    const values = runs.map((run) => run[key]);
+    const each = values.map((value) => (Number.isFinite(value) ? show(value) : "n/a")).join(", ");
+    const middle = median(values);
+    console.log(`  ${label}  ${Number.isFinite(middle) ? show(middle) : "n/a"}  (runs: ${each})`);
   }
-  for (let i = 0; i < lighthouseRuns; i++) {
-    for (const build of builds) build.runs.push(figures(lighthouse(build.url)));
-  }
-  for (const { runtime, runs } of builds) {
-    const on = runtimes.length > 1 ? `, ${runtime}` : "";
-    console.log(`\nLighthouse (mobile, median of ${lighthouseRuns} runs${on}):`);
-    for (const { label, key, show } of figureRows) {
-      const values = runs.map((run) => run[key]);
-      const each = values.map((value) => (Number.isFinite(value) ? show(value) : "n/a")).join(", ");
-      const middle = median(values);
-      console.log(`  ${label}  ${Number.isFinite(middle) ? show(middle) : "n/a"}  (runs: ${each})`);
-    }
-  }
+  // The start-up goals, told rather than enforced: one machine's audit is not steady enough to fail a run on.
+  const goals = [
+    ["performance score at least 98", median(runs.map((run) => run.score)) >= 0.98],
+    ["first contentful paint at most 1.0 s", median(runs.map((run) => run.fcp)) <= 1000],
+    ["largest contentful paint at most 2.0 s", median(runs.map((run) => run.lcp)) <= 2000],
+    ["layout shift at most 0.02", median(runs.map((run) => run.cls)) <= 0.02],
+  ];
+  console.log(`  goals: ${goals.map(([goal, met]) => `${goal} ${met ? "met" : "NOT met"}`).join("; ")}`);
 } catch (error) {
   console.error(`\nLighthouse run failed: ${error instanceof Error ? error.message : error}`);
   failed = true;
 } finally {
-  for (const preview of previews) {
-    try {
-      process.kill(-preview.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
+  try {
+    process.kill(-preview.pid, "SIGTERM");
+  } catch {
+    // already gone
   }
-  for (const build of builds) if (build.outDir !== dist) rmSync(build.outDir, { recursive: true, force: true });
 }
 
 if (startKb > budgetKb) {
