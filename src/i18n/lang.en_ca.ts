@@ -483,11 +483,4 @@ export const enCa: Readonly<Record<string, string>> = {
   Refresh: "Refresh",
   "Pull up to load more": "Pull up to load more",
   "Load failed, tap to retry": "Load failed, tap to retry",
-  // The top-up chain's own texts.
-  "Add Credit/Debit Card": "Add Credit/Debit Card",
-  "Pay by Credit/Debit Card": "Pay by Credit/Debit Card",
-  "Exceed\nLimit": "Exceed\nLimit",
-  "Exp: ": "Exp: ",
-  "Can not get payment info": "Can not get payment info",
-  "UnionPay payment failed.": "UnionPay payment failed.",
 };

@@ -478,10 +478,4 @@ export const zhHans: Readonly<Record<string, string>> = {
   Refresh: "刷新",
   "Pull up to load more": "上拉加载更多",
   "Load failed, tap to retry": "加载失败，点击重试",
-  // The top-up chain's own texts.
-  "Pay by Credit/Debit Card": "信用卡/借记卡支付",
-  "Exceed\nLimit": "超出\n限额",
-  "Exp: ": "有效期：",
-  "Can not get payment info": "无法获取支付信息",
-  "UnionPay payment failed.": "银联支付失败。",
 };

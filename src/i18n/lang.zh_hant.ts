@@ -473,10 +473,4 @@ export const zhHant: Readonly<Record<string, string>> = {
   Refresh: "重新整理",
   "Pull up to load more": "上拉載入更多",
   "Load failed, tap to retry": "載入失敗，點擊重試",
-  // The top-up chain's own texts.
-  "Pay by Credit/Debit Card": "信用卡/扣帳卡付款",
-  "Exceed\nLimit": "超出\n限額",
-  "Exp: ": "有效期：",
-  "Can not get payment info": "無法取得付款資訊",
-  "UnionPay payment failed.": "銀聯付款失敗。",
 };
