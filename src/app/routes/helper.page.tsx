@@ -20,7 +20,7 @@ export function placeholder<N extends RouteName>(name: N): PageBuilder<N> {
 export const loadListPages = () => import("#/views/pages.lists_and_results");
 
 // The top-up chain and the saved cards: one chunk and one lazy view, loaded when the first of them is opened.
-const TopUpPage = lazy(() => import("#/views/top_up_pages"));
+const TopUpPage = lazy(() => import("#/views/top_up_entry"));
 
 /** The page of a route of the top-up chunk. */
 export function topUpPage<N extends TopUpPageName>(name: N): PageBuilder<N> {
