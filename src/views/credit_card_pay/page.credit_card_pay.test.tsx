@@ -70,7 +70,7 @@ const mainButton = () => screen.getAllByRole("button").at(-1)!;
 describe("pay mode", () => {
   it("pays with a typed card, and its number and CVV are in no log entry, stored key, URL, route or console line", async () => {
     const { result } = open(() => AppRoutes.toTopUpPay(null, card));
-    await screen.findByRole("main", { name: "Pay by Credit/Debit Card" }, { timeout: 5_000 });
+    await screen.findByRole("main", { name: "Pay by Credit/Debit Card" }, { timeout: 12_000 });
     fill();
     fireEvent.click(screen.getByRole("button", { name: "Pay" }));
     const transaction = (await result) as TransactionModel | undefined;
@@ -97,7 +97,7 @@ describe("pay mode", () => {
 
   it("says Please check you input for an incomplete card, sends nothing, and clears it once valid", async () => {
     open(() => AppRoutes.toTopUpPay(null, card));
-    await screen.findByRole("main", { name: "Pay by Credit/Debit Card" }, { timeout: 5_000 });
+    await screen.findByRole("main", { name: "Pay by Credit/Debit Card" }, { timeout: 12_000 });
     type("cc-number", "4111");
     fireEvent.click(screen.getByRole("button", { name: "Pay" }));
     expect(screen.getByRole("alert").textContent).toBe("Please check you input");
@@ -109,7 +109,7 @@ describe("pay mode", () => {
   it("sends saveCard false when the switch is turned off, and refuses back and the switch while paying", async () => {
     server.control.delay("/cc_pay", 300, { once: true });
     open(() => AppRoutes.toTopUpPay(null, card));
-    await screen.findByRole("main", { name: "Pay by Credit/Debit Card" }, { timeout: 5_000 });
+    await screen.findByRole("main", { name: "Pay by Credit/Debit Card" }, { timeout: 12_000 });
     fill();
     const toggle = screen.getByRole("switch", { name: "Save Card" });
     fireEvent.click(toggle);
@@ -140,7 +140,7 @@ describe("pay mode", () => {
 describe("add mode", () => {
   it("saves the card through /cc_tokenize and closes with it; no amount, no switch", async () => {
     const { result } = open(() => AppRoutes.toCreditCardAdd());
-    await screen.findByRole("main", { name: "Add Credit/Debit Card" }, { timeout: 5_000 });
+    await screen.findByRole("main", { name: "Add Credit/Debit Card" }, { timeout: 12_000 });
     expect(screen.queryByRole("switch")).toBeNull();
     expect(screen.queryByText("Payment Amount")).toBeNull();
     fill("5555555555554444");

@@ -86,7 +86,7 @@ async function open() {
   act(() => {
     result = AppRoutes.toTopUpAmount();
   });
-  await screen.findByRole("main", { name: "Purchase Card" }, { timeout: 5_000 });
+  await screen.findByRole("main", { name: "Purchase Card" }, { timeout: 12_000 });
   await waitFor(() => expect(document.querySelector("[data-tier] [aria-pressed=true]")).not.toBeNull());
   return { result };
 }

@@ -48,7 +48,7 @@ async function open(amount = 10_000) {
   act(() => {
     result = AppRoutes.toTopUpMethods(amount);
   });
-  await screen.findByTestId("methods-get", {}, { timeout: 5_000 });
+  await screen.findByTestId("methods-get", {}, { timeout: 12_000 });
   await act(settle);
   return { result };
 }

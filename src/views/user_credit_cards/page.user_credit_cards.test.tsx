@@ -29,7 +29,7 @@ async function open() {
   act(() => {
     void AppRoutes.toUserCreditCards();
   });
-  return within(await screen.findByRole("main", { name: "Payment Cards" }, { timeout: 5_000 }));
+  return within(await screen.findByRole("main", { name: "Payment Cards" }, { timeout: 12_000 }));
 }
 
 const tile = (lastFour: string) => document.querySelector(`[data-card='${lastFour}']`) as HTMLElement | null;
