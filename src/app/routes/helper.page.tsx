@@ -17,3 +17,6 @@ export function placeholder<N extends RouteName>(name: N): PageBuilder<N> {
 
 /** The transaction and points screens: one chunk, loaded when the first of them is opened. */
 export const loadListPages = () => import("#/views/pages.lists_and_results");
+
+/** The scanner, scan-to-pay and gift-card redemption: one chunk, loaded when the first of them opens. */
+export const loadScanPages = () => import("#/views/scan_pages");
