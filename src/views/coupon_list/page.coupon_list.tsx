@@ -62,7 +62,11 @@ export default function CouponListPage() {
   };
 
   return (
-    <main className={styles.page} style={{ background: surfaceContainerHighestOf(theme.colorScheme).toCss() }}>
+    <main
+      className={styles.page}
+      aria-label={tsl("Available Coupons")}
+      style={{ background: surfaceContainerHighestOf(theme.colorScheme).toCss() }}
+    >
       <DScaffold
         backgroundColor={surfaceContainerHighestOf(theme.colorScheme)}
         appBar={

@@ -36,7 +36,7 @@ export function AmountKeyboardBtn({ label, face, onTap, onLongPress }: AmountKey
   );
 
   const down = (event: PointerEvent<HTMLButtonElement>) => {
-    if (event.button !== 0) return;
+    if (event.button > 0) return;
     endHold();
     // Holding "del" clears even while the keys are off.
     if (onLongPress) hold.current = setTimeout(onLongPress, longPressMs);
