@@ -137,7 +137,7 @@ export function ScanPayTipsPage({ vm }: { readonly vm: ScanPayVM }) {
       <main className={styles.page} style={{ background: background.toCss() }} aria-label={tsl("Select Tips")}>
         <DAppBar backgroundColor={background} title={<StoreTitle store={vm.store} />} />
         <div className={styles.tipsColumn}>
-          <h1 className={styles.tipsTitle}>{tsl("Select Tips")}</h1>
+          <h2 className={styles.tipsTitle}>{tsl("Select Tips")}</h2>
           {tipChoices(vm, config).map((choice) => (
             <div key={choice.key} className={styles.tipCell}>
               <TipButton choice={choice} size={size} onPressed={() => choose(choice)} />
