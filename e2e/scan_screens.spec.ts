@@ -91,7 +91,8 @@ for (const theme of ["light", "dark"] as const) {
         const redeem = page.locator("[data-route='/scan/redeem_card']");
         await expect(redeem.getByTestId("redeem-balance")).toBeVisible();
         await redeem.getByRole("textbox").pressSequentially("1357");
-        await expect(redeem.locator("[role=alert], [id]").filter({ hasText: /./ }).first()).toBeVisible();
+        // Refused: the boxes empty and the reason shows under them.
+        await expect(redeem.getByRole("textbox")).toHaveValue("");
         await page.waitForTimeout(400);
         await shot("redeem");
 

@@ -33,7 +33,24 @@ async function drawnCode(text: string, side: number): Promise<string | null> {
   try {
     // Only the Android app needs it: the browser cuts the code from its frame.
     const { default: QRCode } = await import("qrcode");
-    return await QRCode.toDataURL(text, { margin: 1, width: side, errorCorrectionLevel: "M" });
+    const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
+    const cells = modules.size + 2;
+    const canvas = document.createElement("canvas");
+    canvas.width = side;
+    canvas.height = side;
+    const context = canvas.getContext("2d");
+    if (!context) return null;
+    const cell = side / cells;
+    context.fillStyle = "#fff";
+    context.fillRect(0, 0, side, side);
+    context.fillStyle = "#000";
+    for (let row = 0; row < modules.size; row++) {
+      for (let col = 0; col < modules.size; col++) {
+        if (modules.get(row, col))
+          context.fillRect((col + 1) * cell, (row + 1) * cell, Math.ceil(cell), Math.ceil(cell));
+      }
+    }
+    return canvas.toDataURL("image/png");
   } catch {
     return null;
   }
@@ -60,7 +77,8 @@ export class QrScannerVM extends ChangeNotifier {
   /** A code of any kind is being handled: nothing else is taken, and a resume does not restart the camera. */
   private handlingCode = false;
   private scanning = false;
-  private disposed = false;
+  /** The page has gone: nothing more is shown or started. */
+  private gone = false;
   private host: HTMLElement | null = null;
   private screen: Size2 = { width: 0, height: 0 };
   private stopObserving: (() => void) | null = null;
@@ -74,10 +92,6 @@ export class QrScannerVM extends ChangeNotifier {
     super();
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** The element the browser's preview goes in, and the screen the preview covers. */
   attach(host: HTMLElement | null, screen: Size2): void {
     this.host = host;
@@ -85,13 +99,13 @@ export class QrScannerVM extends ChangeNotifier {
   }
 
   private changed(): void {
-    if (!this.disposed) this.notifyListeners();
+    if (!this.gone) this.notifyListeners();
   }
 
   async initPage(): Promise<void> {
     this.stopObserving ??= AppLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
     const permission = await this.camera.requestPermission();
-    if (this.disposed) return;
+    if (this.gone) return;
     if (permission === "denied") {
       const route = this.route;
       if (route?.isCurrent) route.navigator?.pop();
@@ -116,7 +130,7 @@ export class QrScannerVM extends ChangeNotifier {
   }
 
   startScan(): void {
-    if (this.scanning || this.disposed) return;
+    if (this.scanning || this.gone) return;
     this.scanning = true;
     this.cameraError = null;
     unawaited(
@@ -146,7 +160,7 @@ export class QrScannerVM extends ChangeNotifier {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === "resumed") {
-      if (this.isReady && !this.disposed && !this.handlingCode) this.startScan();
+      if (this.isReady && !this.gone && !this.handlingCode) this.startScan();
     } else {
       // The camera is given up whenever the app is off screen; a browser goes straight to hidden.
       this.stopScan();
@@ -154,7 +168,7 @@ export class QrScannerVM extends ChangeNotifier {
   }
 
   onDetectCode(detection: QrCameraDetection): void {
-    if (!this.scanning || this.handlingCode || this.isHandling || this.disposed) return;
+    if (!this.scanning || this.handlingCode || this.isHandling || this.gone) return;
     const frame = { width: detection.frameWidth, height: detection.frameHeight };
     const candidate = pickCandidate(detection.codes, frame, this.screen);
     if (!candidate) return;
@@ -198,7 +212,7 @@ export class QrScannerVM extends ChangeNotifier {
       // No frame to cut from: the link drawn afresh flies from where the code was.
       image = await drawnCode(candidate.rawValue, side);
     }
-    if (this.disposed || !this.handlingCode) return;
+    if (this.gone || !this.handlingCode) return;
     if (!image) {
       this.resetCropImages();
       return;
@@ -223,7 +237,7 @@ export class QrScannerVM extends ChangeNotifier {
   }
 
   restartScan(): void {
-    if (this.disposed || !(this.context.mounted ?? true)) return;
+    if (this.gone || !(this.context.mounted ?? true)) return;
     this.resetAllImages();
     this.handlingCode = false;
     this.isHandling = false;
@@ -233,11 +247,11 @@ export class QrScannerVM extends ChangeNotifier {
 
   async handleScannedStoreCode(code: string): Promise<void> {
     const result = await ServerService.storeDetailByQr(code);
-    if (this.disposed) return;
+    if (this.gone) return;
     if (result.success && result.data) {
       await AppRoutes.toScanPay(result.data, { replace: true });
       // Stopped before the page (a banned user): scanning goes on.
-      if (!this.disposed && this.route?.isActive) this.restartScan();
+      if (!this.gone && this.route?.isActive) this.restartScan();
       return;
     }
     await result.showClientErrorDialog();
@@ -248,7 +262,7 @@ export class QrScannerVM extends ChangeNotifier {
     this.isHandling = true;
     this.changed();
     const result = await ServerService.redeemCoupon(code);
-    if (this.disposed) return;
+    if (this.gone) return;
     if (result.success) {
       unawaited(AppRoutes.toCouponList({ replace: true }), "coupon list");
       setTimeout(
@@ -273,7 +287,7 @@ export class QrScannerVM extends ChangeNotifier {
     this.isHandling = true;
     this.changed();
     const result = await ServerService.redeemCard(code);
-    if (this.disposed) return;
+    if (this.gone) return;
     if (result.success) {
       const check = checkGiftCard(result.data ?? 0);
       if (check.kind === "redeemable") {
@@ -294,10 +308,10 @@ export class QrScannerVM extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.disposed) return;
+    if (this.gone) return;
     this.stopScan();
     this.resetAllImages();
-    this.disposed = true;
+    this.gone = true;
     this.stopObserving?.();
     this.stopObserving = null;
     super.dispose();

@@ -1,4 +1,12 @@
-import { DAppBar, DButton, DButtonType, surfaceContainerHighestOf, useMaterialTheme } from "@tavio/dolvan-ui";
+import {
+  BtnSize,
+  DAppBar,
+  DButton,
+  DButtonType,
+  EdgeInsets,
+  surfaceContainerHighestOf,
+  useMaterialTheme,
+} from "@tavio/dolvan-ui";
 import { toPrice, tsl, tslParams, unawaited, useListenable, useRoute } from "@tavio/nice-service";
 import { DStatusType } from "#/models/app/enum.d_status_type";
 import { UserService } from "#/services/_providers/user_service";
@@ -58,6 +66,7 @@ function TipButton({
   onPressed,
 }: {
   readonly choice: TipChoice;
+  /** The least height and width, shared by every choice. */
   readonly size: number;
   readonly onPressed: () => void;
 }) {
@@ -74,7 +83,7 @@ function TipButton({
       expand
       semanticLabel={name}
       onPressed={onPressed}
-      style={{ minHeight: size, minWidth: size }}
+      size={new BtnSize(EdgeInsets.symmetric({ horizontal: 16, vertical: 8 }), size, size, 16, 500)}
       child={
         <span className={styles.tipFace}>
           {choice.label !== "" && <span className={styles.tipLabel}>{choice.label}</span>}

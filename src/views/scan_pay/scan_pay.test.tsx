@@ -199,7 +199,7 @@ describe("tips", () => {
     ["I don't want to tip", "pays at once without a tip"],
     ["Custom Amount", "opens the custom tip"],
     [null, "does nothing when dismissed"],
-  ])("skipping, %s: %s", async (answer) => {
+  ])("skipping, %s: %s", async (answer, _what) => {
     const tips = await openTips("10");
     fireEvent.click(within(tips).getByRole("button", { name: "No Tips" }));
     const dialog = await screen.findByRole("dialog");

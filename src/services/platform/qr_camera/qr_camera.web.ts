@@ -26,7 +26,8 @@ function errorOf(error: unknown): QrCameraError {
 }
 
 function mediaDevices(): MediaDevices | null {
-  return typeof navigator !== "undefined" && navigator.mediaDevices?.getUserMedia ? navigator.mediaDevices : null;
+  if (typeof navigator === "undefined" || typeof navigator.mediaDevices?.getUserMedia !== "function") return null;
+  return navigator.mediaDevices;
 }
 
 /**
