@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StoreModel } from "#/models/data/store/model.store";
+import { UserService } from "#/services/_providers/user_service";
 import { AppRoutes } from "#/services/flows/app_routes";
 import { setHapticsPlatform } from "#/services/platform/haptics/haptics";
 import { FakeHapticsPlatform } from "#/services/platform/haptics/haptics.fake";
 import { PopUpService } from "#/services/pop_ups/popup_service";
-import { mountTavioApp, stackNames } from "#/test_support/app_harness";
+import { mountTavioApp, signIn, stackNames } from "#/test_support/app_harness";
 import {
   type OperationsFixture,
   signInAs,
@@ -56,6 +57,21 @@ const keyIn = (keys: string, where?: HTMLElement) => {
   for (const key of keys) press(key, where);
 };
 const pointsSwitch = () => within(page()).getByRole("switch", { hidden: true });
+
+describe("the way in", () => {
+  it("stops a banned user before the page, as every payment entry does", async () => {
+    mountTavioApp();
+    signIn({ userId: UserService.instance.user.userId, isBanned: true });
+    let opened: Promise<unknown> = Promise.resolve();
+    act(() => {
+      opened = AppRoutes.toScanPay(storeOf(noTips));
+    });
+    const dialog = await screen.findByRole("dialog", {}, { timeout: 3000 });
+    fireEvent.keyDown(dialog, { key: "Escape" });
+    expect(await opened).toBeUndefined();
+    expect(stackNames()).not.toContain("/scan/pay");
+  });
+});
 
 describe("the amount", () => {
   it.each([
