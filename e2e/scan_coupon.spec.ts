@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectAxeClean } from "./keyboard";
 import { appLink, filmCode, newUser, openScanner, sent } from "./scan_support";
 
 filmCode(appLink("application/coupon/WELCOME10"), "coupon");
@@ -16,6 +17,7 @@ test("a coupon: the list with the new coupon, then the success dialog; scanned a
   await expect(list.getByTestId("coupon-list")).toContainText("$10");
   await dialog.getByRole("button").last().click();
   await expect(dialog).toHaveCount(0);
+  await expectAxeClean(page);
 
   await list.getByRole("button", { name: "Scan QR Code" }).click();
   await expect(dialog).toContainText("You have already redeemed this coupon", { timeout: 10_000 });

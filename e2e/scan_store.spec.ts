@@ -20,6 +20,12 @@ test("a store's code: 12.34 keyed, a 15 % tip, the cashier view shows $14.19 and
   const tips = page.locator("[data-route='/scan/pay/tips']");
   await expect(tips.getByRole("heading", { name: "Select Tips" })).toBeVisible();
   await expectAxeClean(page);
+  // The custom tip's sheet, looked at and closed again.
+  await tips.getByRole("button", { name: "Custom Amount" }).click();
+  await expect(page.getByTestId("custom-tip-amount")).toBeVisible();
+  await expectAxeClean(page);
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("custom-tip-amount")).toHaveCount(0);
   await tips.getByRole("button", { name: "15% $1.85" }).click();
   const staff = page.locator("[data-route='/transaction/for_staff']");
   await expect(staff).toBeVisible();
