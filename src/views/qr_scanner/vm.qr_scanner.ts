@@ -1,4 +1,5 @@
 import { ChangeNotifier, type NSRoute, tsl, tslParams, unawaited } from "@tavio/nice-service";
+import QRCode from "qrcode";
 import { DStatusType } from "#/models/app/enum.d_status_type";
 import { type TavioQrCode, TavioQrCodeType } from "#/models/data/model.tavio_qr_code";
 import { DErrorType } from "#/models/server/enum.d_error_type";
@@ -31,8 +32,6 @@ function jpegUrl(canvas: HTMLCanvasElement): Promise<string | null> {
 /** A fresh QR image of the link, for a platform that gives no frame to cut the code from. */
 async function drawnCode(text: string, side: number): Promise<string | null> {
   try {
-    // Only the Android app needs it: the browser cuts the code from its frame.
-    const { default: QRCode } = await import("qrcode");
     const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
     const cells = modules.size + 2;
     const canvas = document.createElement("canvas");

@@ -1,12 +1,13 @@
 import { DIcon } from "@tavio/dolvan-ui";
 import { Color } from "@tavio/nice-service";
 import { type ReactNode, useEffect, useRef } from "react";
-import { loopValue, prefersReducedMotion } from "#/widgets/common/helper.animation_loop";
 import { bracketPath, overlayGeometry, sweepOpacity, veilPath } from "./helper.scan_overlay";
 import { useElementSize } from "./helper.use_element_size";
 import styles from "./qr_scanner.module.css";
 
 const sweepPeriodMs = 3000;
+
+const reducedMotion = () => typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 const white = new Color(0xffffffff);
 
 function SweepLine({ distance }: { readonly distance: number }) {
@@ -18,13 +19,14 @@ function SweepLine({ distance }: { readonly distance: number }) {
       element.style.transform = `translateY(${t * distance}px)`;
       element.style.opacity = String(sweepOpacity(t));
     };
-    if (prefersReducedMotion()) {
+    if (reducedMotion()) {
       draw(0.5);
       return;
     }
     const start = performance.now();
     let frame = requestAnimationFrame(function tick(now) {
-      draw(loopValue(now - start, sweepPeriodMs));
+      // Forward from 0 to 1, then again from 0.
+      draw(((now - start) % sweepPeriodMs) / sweepPeriodMs);
       frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
