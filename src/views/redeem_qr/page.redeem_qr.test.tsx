@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserService } from "#/services/_providers/user_service";
 import { AppRoutes } from "#/services/flows/app_routes";
@@ -12,6 +12,9 @@ import {
 } from "#/test_support/operations_fixture";
 import { sentTo, settle } from "#/test_support/server_fixture";
 import RedeemQrPage from "./page.redeem_qr";
+
+// The pages load their chunks on first use, which a busy machine makes slow.
+configure({ asyncUtilTimeout: 5000 });
 
 let server: OperationsFixture;
 

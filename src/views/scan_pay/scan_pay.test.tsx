@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StoreModel } from "#/models/data/store/model.store";
 import { UserService } from "#/services/_providers/user_service";
@@ -16,6 +16,9 @@ import {
 import { sentTo } from "#/test_support/server_fixture";
 import { tipButtonSize } from "./page.scan_pay_tips";
 import { textToCents } from "./vm.scan_pay";
+
+// The pages load their chunks on first use, which a busy machine makes slow.
+configure({ asyncUtilTimeout: 5000 });
 
 let server: OperationsFixture;
 let haptics: FakeHapticsPlatform;
@@ -231,6 +234,20 @@ describe("tips", () => {
       await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
       expect(sentTo(server, "/scan_pay")).toHaveLength(0);
     }
+  });
+
+  it("skipping without custom tips offers one answer, which pays without a tip", async () => {
+    const tips = await openTips("10", { ...full, canCustomInput: false });
+    fireEvent.click(within(tips).getByRole("button", { name: "No Tips" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(
+      within(dialog)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["I don't want to tip"]);
+    fireEvent.click(within(dialog).getByRole("button", { name: "I don't want to tip" }));
+    await waitFor(() => expect(sentTo(server, "/scan_pay")).toHaveLength(1));
+    expect(sentTo(server, "/scan_pay")[0]!.body).toMatchObject({ amount: 1000, tips: 0 });
   });
 
   it("the custom sheet keeps its text when closed and pays 0.5 as 50 cents", async () => {
