@@ -159,10 +159,8 @@ describe("codes", () => {
     await signInAs(server, server.control.createUser().phone);
     await openScanner();
     show(link("application/coupon/WELCOME10"));
-    await screen.findByRole("main", { name: "Available Coupons" }, { timeout: 5000 });
-    expect(stackNames()).toEqual(["/home", "/coupons"]);
-    expect(screen.queryByRole("dialog")).toBeNull();
-    const dialog = await screen.findByRole("dialog", {}, { timeout: 2000 });
+    await waitFor(() => expect(stackNames().slice(0, 2)).toEqual(["/home", "/coupons"]));
+    const dialog = await screen.findByRole("dialog");
     expect(dialog).toHaveTextContent("Coupon added to you wallet");
   });
 

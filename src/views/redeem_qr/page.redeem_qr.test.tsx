@@ -84,14 +84,28 @@ describe("the PIN", () => {
     type(input, "135");
     await settle();
     expect(sentTo(server, "/redeem_card")).toHaveLength(0);
+    input.blur();
+    // The clock is held from here, so the 200 ms are counted exactly however busy the machine is.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     type(input, "1357");
-    await screen.findByText("Looks like there's a Pin verification error, please give it another try");
+    const message = "Looks like there's a Pin verification error, please give it another try";
+    for (let i = 0; i < 50 && !screen.queryByText(message); i++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    }
+    expect(screen.getByText(message)).toBeTruthy();
     expect(input.value).toBe("");
     expect(sentTo(server, "/redeem_card").map((r) => r.body.pin)).toEqual(["1357"]);
-    input.blur();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(199);
+    });
     expect(document.activeElement).not.toBe(input);
-    await waitFor(() => expect(document.activeElement).toBe(input), { timeout: 500 });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(document.activeElement).toBe(input);
+    vi.useRealTimers();
     type(input, "2");
     expect(screen.queryByText("Looks like there's a Pin verification error, please give it another try")).toBeNull();
   });
