@@ -1,21 +1,6 @@
-import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
+import { launchOptions } from "./e2e/browser";
 import { ports } from "./e2e/ports";
-
-// Debian's chromium from PATH (or CHROMIUM_PATH); Playwright never downloads a browser here.
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("chromium not found on PATH; install it or set CHROMIUM_PATH");
-}
 
 const appPort = ports.app;
 const serverPort = ports.server;
@@ -29,15 +14,6 @@ const appEnv = {
   // Exposes the session services on window for the tests to log in.
   VITE_E2E: "1",
 };
-
-// One comma-separated list: the fixtures' hosts go to the test server, every other outside host fails.
-const hostRules = [
-  `MAP img.example.test 127.0.0.1:${serverPort}`,
-  `MAP www.example.test 127.0.0.1:${serverPort}`,
-  "MAP * ~NOTFOUND",
-  "EXCLUDE localhost",
-  "EXCLUDE 127.0.0.1",
-].join(", ");
 
 // The UI kit's development gallery, built on its own (never part of the app's build).
 const galleryPort = ports.gallery;
@@ -60,19 +36,7 @@ export default defineConfig({
     ...devices["Pixel 7"],
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: "off",
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        // No look-ups outside this machine.
-        `--host-resolver-rules=${hostRules}`,
-      ],
-    },
+    launchOptions: launchOptions(),
   },
   projects: [{ name: "phone", use: { browserName: "chromium" } }],
   webServer: [

@@ -483,4 +483,6 @@ export const enCa: Readonly<Record<string, string>> = {
   Refresh: "Refresh",
   "Pull up to load more": "Pull up to load more",
   "Load failed, tap to retry": "Load failed, tap to retry",
+  // The scanner's torch.
+  Flashlight: "Flashlight",
 };

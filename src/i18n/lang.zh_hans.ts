@@ -478,4 +478,6 @@ export const zhHans: Readonly<Record<string, string>> = {
   Refresh: "刷新",
   "Pull up to load more": "上拉加载更多",
   "Load failed, tap to retry": "加载失败，点击重试",
+  // The scanner's torch.
+  Flashlight: "手电筒",
 };

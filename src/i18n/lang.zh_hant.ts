@@ -473,4 +473,6 @@ export const zhHant: Readonly<Record<string, string>> = {
   Refresh: "重新整理",
   "Pull up to load more": "上拉載入更多",
   "Load failed, tap to retry": "載入失敗，點擊重試",
+  // The scanner's torch.
+  Flashlight: "手電筒",
 };

@@ -238,6 +238,17 @@ export class Control {
     this.state.settings.rotateRefreshTokens = on;
   }
 
+  /** A gift card of its own for one test: new, or put back to unredeemed and unlocked with these values. */
+  giftCard(card: { code: string; pin: string | null; balance: number }): { code: string } {
+    if (card.code.trim() === "") throw new Error("code is required");
+    if (!Number.isSafeInteger(card.balance) || card.balance < 0) throw new Error("balance must be whole cents");
+    const fresh = { ...card, redeemedBy: null, redeemedAt: null, wrongPins: 0 };
+    const index = this.state.giftCards.findIndex((g) => g.code.toUpperCase() === card.code.toUpperCase());
+    if (index >= 0) this.state.giftCards[index] = fresh;
+    else this.state.giftCards.push(fresh);
+    return { code: card.code };
+  }
+
   /** A login without the app, e.g. to start a browser already signed in. */
   login(who: Who): Record<string, unknown> {
     const user = this.user(who);

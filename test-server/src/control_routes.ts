@@ -61,6 +61,14 @@ export function controlRoutes(control: Control): Hono {
       couponIds: coupons as number[],
     });
   });
+  post("/gift_card", (body) => {
+    if (typeof body.code !== "string") throw new Error("code is required");
+    return control.giftCard({
+      code: body.code,
+      pin: typeof body.pin === "string" ? body.pin : null,
+      balance: typeof body.balance === "number" ? body.balance : Number.NaN,
+    });
+  });
   post("/cashier_scan", (body) => {
     if (typeof body.amount !== "number") throw new Error("amount is required");
     return control.cashierScan({

@@ -468,6 +468,21 @@ describe("redemption", () => {
     expect((await user(token)).balance).toBe(17_345);
   });
 
+  it("locks a gift card after five wrong PINs, even against the right one, until the control renews it", async () => {
+    const token = await signIn(PHONES.mei);
+    server.control.giftCard({ code: "GIFT-LOCK", pin: "2468", balance: 1_500 });
+    const attempt = async (pin: string) =>
+      (await client.post("/redeem_card", { card_code: "GIFT-LOCK", pin }, { token })).envelope;
+    for (let i = 0; i < 5; i++) expect((await attempt("0000")).err_msg).toBe("PIN incorrect");
+    const locked = await attempt("2468");
+    expect([locked.ret_code, locked.err_msg]).toEqual([4227, "Too many incorrect PINs, this card is locked"]);
+    // The balance can still be read; nothing was credited.
+    expect((await client.post("/redeem_card", { card_code: "GIFT-LOCK" }, { token })).data).toEqual({ balance: 1_500 });
+    expect((await user(token)).balance).toBe(12_345);
+    server.control.giftCard({ code: "GIFT-LOCK", pin: "2468", balance: 1_500 });
+    expect((await attempt("2468")).ret_code).toBe(1);
+  });
+
   it.each([
     [GIFT_CARDS.noPin.code, "1234", 4225],
     [GIFT_CARDS.used.code, GIFT_CARDS.used.pin, 4221],

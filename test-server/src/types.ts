@@ -159,7 +159,12 @@ export interface GiftCardRecord {
   balance: number;
   redeemedBy: number | null;
   redeemedAt: number | null;
+  /** Wrong PINs given so far; the card is locked at `GIFT_CARD_PIN_TRIES`. */
+  wrongPins: number;
 }
+
+/** Wrong PINs a gift card takes before it refuses every PIN. */
+export const GIFT_CARD_PIN_TRIES = 5;
 
 export const TxnType = { topup: 1, spending: 2, reward: 3 } as const;
 export const TxnStatus = { success: 1, paying: 10, failed: 20, cancel: 100 } as const;

@@ -26,3 +26,6 @@ const TopUpPage = lazy(() => import("#/views/top_up_entry"));
 export function topUpPage<N extends TopUpPageName>(name: N): PageBuilder<N> {
   return (params) => <TopUpPage name={name} inputs={params} />;
 }
+
+/** The scanner, scan-to-pay and gift-card redemption: one chunk, loaded when the first of them opens. */
+export const loadScanPages = () => import("#/views/scan_pages");

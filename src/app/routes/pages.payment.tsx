@@ -1,5 +1,5 @@
 import { lazy } from "react";
-import { loadListPages, type PageTable, placeholder } from "./helper.page";
+import { loadListPages, loadScanPages, type PageTable } from "./helper.page";
 
 // The transaction and points screens load their code together when the first of them is opened.
 const TransactionListPage = lazy(() => loadListPages().then((m) => ({ default: m.TransactionListPage })));
@@ -10,6 +10,10 @@ const TransactionForStaffPage = lazy(() => loadListPages().then((m) => ({ defaul
 const area = () => import("#/views/pay_code_pages");
 const QrShowPage = lazy(() => area().then((m) => ({ default: m.QrShowPage })));
 const QrPayPage = lazy(() => area().then((m) => ({ default: m.QrPayPage })));
+
+const QrScannerPage = lazy(() => loadScanPages().then((m) => ({ default: m.QrScannerPage })));
+const RedeemQrPage = lazy(() => loadScanPages().then((m) => ({ default: m.RedeemQrPage })));
+const ScanPayPage = lazy(() => loadScanPages().then((m) => ({ default: m.ScanPayPage })));
 
 export const paymentPages: PageTable<
   | "/qr_show"
@@ -23,9 +27,9 @@ export const paymentPages: PageTable<
 > = {
   "/qr_show": () => <QrShowPage />,
   "/qr_pay": (params) => <QrPayPage payConfig={params.payConfig} />,
-  "/qr_scanner": placeholder("/qr_scanner"),
-  "/scan/redeem_card": placeholder("/scan/redeem_card"),
-  "/scan/pay": placeholder("/scan/pay"),
+  "/qr_scanner": () => <QrScannerPage />,
+  "/scan/redeem_card": (params) => <RedeemQrPage {...params} />,
+  "/scan/pay": (params) => <ScanPayPage {...params} />,
   "/transactions": () => <TransactionListPage />,
   "/transaction": (params) => <TransactionDetailPage {...params} />,
   "/transaction/for_staff": (params) => <TransactionForStaffPage {...params} />,

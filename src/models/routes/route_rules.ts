@@ -294,6 +294,7 @@ export const routeRules: { readonly [N in RouteName]: RouteRule<N> } = {
       return store ? { store } : null;
     }),
     (p) => ({ store: p.store }),
+    banned,
   ),
   "/coupons": rule("/coupons", true, false, plain, none),
   "/point_history": rule("/point_history", true, false, plain, none),

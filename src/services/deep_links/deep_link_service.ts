@@ -31,6 +31,47 @@ export function readDeepLink(link: string): TavioQrCode | null {
   return TavioQrCode.fromLink(url);
 }
 
+/** Whether a gift card of this balance may be redeemed now. */
+export type GiftCardCheck =
+  | { readonly kind: "redeemable"; readonly cardBalance: number }
+  | { readonly kind: "zeroBalance" }
+  | { readonly kind: "overLimit"; readonly cardBalance: number; readonly balance: number; readonly maxBalance: number };
+
+/**
+ * A card's balance (cents) against the user's balance and the configured maximum, compared as they stand: a
+ * negative maximum (which the top-up pages read as no limit) refuses every card with a balance.
+ */
+export function checkGiftCard(
+  cardBalance: number,
+  balance: number = UserService.instance.user.balance,
+  maxBalance: number = UserService.instance.appConfig.maxBalance,
+): GiftCardCheck {
+  if (cardBalance <= 0) return { kind: "zeroBalance" };
+  if (balance + cardBalance > maxBalance) return { kind: "overLimit", cardBalance, balance, maxBalance };
+  return { kind: "redeemable", cardBalance };
+}
+
+/** The dialog of a card that cannot be redeemed now; completes when it is closed. */
+export async function showGiftCardRefusal(check: Exclude<GiftCardCheck, { kind: "redeemable" }>): Promise<void> {
+  if (check.kind === "zeroBalance") {
+    await ui().dialog({
+      status: DStatusType.error,
+      title: tsl("Zero Balance"),
+      text: tsl("This card has no balance and is not redeemable"),
+    });
+    return;
+  }
+  await ui().dialog({
+    status: DStatusType.warning,
+    title: tsl("Max Balance Limit"),
+    text: tslParams("cardRedeemExceed", {
+      cardBalance: toPrice(check.cardBalance),
+      balance: toPrice(check.balance),
+      maxBalance: toPrice(check.maxBalance),
+    }),
+  });
+}
+
 /**
  * Gift-card, coupon and store links of the app's web site that open the app: the launch link once the home data
  * is in, then every later link for the rest of the run. Each link's action runs on its own.
@@ -83,31 +124,12 @@ export class DeepLinkService {
       await result.showClientErrorDialog();
       return;
     }
-    const cardBalance = result.data ?? 0;
-    if (cardBalance <= 0) {
-      await ui().dialog({
-        status: DStatusType.error,
-        title: tsl("Zero Balance"),
-        text: tsl("This card has no balance and is not redeemable"),
-      });
+    const check = checkGiftCard(result.data ?? 0);
+    if (check.kind !== "redeemable") {
+      await showGiftCardRefusal(check);
       return;
     }
-    const users = UserService.instance;
-    const balance = users.user.balance;
-    const maxBalance = users.appConfig.maxBalance;
-    if (balance + cardBalance > maxBalance) {
-      await ui().dialog({
-        status: DStatusType.warning,
-        title: tsl("Max Balance Limit"),
-        text: tslParams("cardRedeemExceed", {
-          cardBalance: toPrice(cardBalance),
-          balance: toPrice(balance),
-          maxBalance: toPrice(maxBalance),
-        }),
-      });
-      return;
-    }
-    await AppRoutes.toRedeemQr(cardBalance, code, { replace: false });
+    await AppRoutes.toRedeemQr(check.cardBalance, code, { replace: false });
   }
 
   /** Adds the coupon to the user's wallet. */

@@ -6,7 +6,7 @@ import { couponJson } from "../json";
 import { giftCardTxn } from "../pay";
 import type { TestState } from "../state";
 import type { UserRecord } from "../types";
-import { TxnStatus, TxnType } from "../types";
+import { GIFT_CARD_PIN_TRIES, TxnStatus, TxnType } from "../types";
 import type { Body } from "../util";
 import { txnAnswer } from "./payment";
 import { type ProtocolRoute, requirePhone, requireText, route, text } from "./route";
@@ -60,7 +60,13 @@ export const accountRoutes: ProtocolRoute[] = [
       const pin = text(body, "pin");
       if (pin === null) return { balance: card.balance };
       if (card.pin === null) throw fail(Code.cardPinNotSet, "Card PIN not set");
-      if (pin !== card.pin) throw fail(Code.pinValidationFailed, "PIN incorrect");
+      if (card.wrongPins >= GIFT_CARD_PIN_TRIES) {
+        throw fail(Code.pinValidationFailed, "Too many incorrect PINs, this card is locked");
+      }
+      if (pin !== card.pin) {
+        card.wrongPins += 1;
+        throw fail(Code.pinValidationFailed, "PIN incorrect");
+      }
       const room = state.topUpRoom(user);
       if (room !== null && card.balance > room) {
         throw fail(Code.refused, "This gift card would exceed the maximum balance");
