@@ -17,3 +17,6 @@ export function placeholder<N extends RouteName>(name: N): PageBuilder<N> {
 
 /** The transaction and points screens: one chunk, loaded when the first of them is opened. */
 export const loadListPages = () => import("#/views/pages.lists_and_results");
+
+/** The profile, the referral centre and the explainer: one chunk, loaded when the first of them is opened. */
+export const loadAccountPages = () => import("#/views/account_pages");
