@@ -34,7 +34,7 @@ export function LanguageBottomSheet() {
       title={tsl("Language")}
       closeText={tsl("Cancel")}
       body={
-        <div role="list">
+        <div>
           {row(tsl("Auto"), stored === null || stored === "auto", () => choose({ auto: true }))}
           {AppLang.languages.map((locale) =>
             row(TavioLocale.localizedName(locale), stored === locale.toString(), () => choose({ locale })),

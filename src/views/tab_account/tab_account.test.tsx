@@ -2,7 +2,6 @@ import { NS, NSLocalizations, NSPageRoute, setCurrentLocalizations } from "@tavi
 import { COUPON_IDS } from "@tavio/test-server";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConfigModel } from "#/models/data/model.app_config";
 import { TransactionStatus } from "#/models/data/transaction/enum.transaction_status";
 import { TransactionModel } from "#/models/data/transaction/model.transaction";
 import { TopUpTierModel } from "#/models/data/user/model.top_up_tier";

@@ -32,11 +32,7 @@ const glyph = (code: number) => TIcons.icons.get(code) ?? "";
 const backgroundHeight = 244 + 24;
 
 function MenuCard({ children }: { readonly children: ReactNode }) {
-  return (
-    <div className={styles.card} role="group">
-      {children}
-    </div>
-  );
+  return <div className={styles.card}>{children}</div>;
 }
 
 function DeveloperCard() {
