@@ -9,6 +9,18 @@ import styles from "./dev.module.css";
 
 const purple = new Color(0xff9c27b0);
 
+// Errors carry no id of their own: each gets one the first time a row lists it.
+const errorKeys = new WeakMap<ServerError, number>();
+let nextErrorKey = 0;
+function keyOf(error: ServerError): number {
+  let key = errorKeys.get(error);
+  if (key === undefined) {
+    key = nextErrorKey++;
+    errorKeys.set(error, key);
+  }
+  return key;
+}
+
 /** Copies a developer row's text; the toast says only "Copied" (it is for staff, in every language). */
 async function copyRow(text: string): Promise<void> {
   await clipboardPlatform().writeText(text);
@@ -55,8 +67,8 @@ export function InfoDisplayRow({ label, value, children, errors, renderError }: 
         </div>
       )}
       {list.length > 1 &&
-        list.map((error, index) => (
-          <div className={styles.errorLine} key={`${index}-${error.type.name}`}>
+        list.map((error) => (
+          <div className={styles.errorLine} key={keyOf(error)}>
             <span>{error.userMessage}</span>
             <button type="button" className={styles.detail} onClick={() => void error.showDebugDialog()}>
               {tsl("Detail")}
