@@ -4,7 +4,6 @@ import { Color, NS, unawaited } from "@tavio/nice-service";
 import { useRef, useState } from "react";
 import { getBottomSheet } from "#/theme/d_theme";
 import styles from "./debug_button.module.css";
-import { DevActions } from "./page.dev_actions";
 
 /** A drag further than this is a move, not a tap. */
 const dragSlop = 6;
@@ -15,6 +14,8 @@ const panelRoute = "/dev_actions";
 /** Opens the developer panel, unless it is already on top. */
 export async function openDevActions(): Promise<void> {
   if (NS.currentRoute === panelRoute) return;
+  // The panel brings every sample and test action with it: it loads on the first tap, not with the button.
+  const { DevActions } = await import("./page.dev_actions");
   await getBottomSheet(<DevActions />, { routeName: panelRoute });
 }
 
