@@ -19,4 +19,4 @@ export function placeholder<N extends RouteName>(name: N): PageBuilder<N> {
 export const loadListPages = () => import("#/views/pages.lists_and_results");
 
 /** The profile, the referral centre and the explainer: one chunk, loaded when the first of them is opened. */
-export const loadAccountPages = () => import("#/views/account_pages");
+export const loadAccountPages = () => import("#/views/account_pages_loader").then((m) => m.loadAccountArea());
