@@ -21,7 +21,6 @@ export interface TavioE2EHandle {
   readonly openAccountTab: () => void;
 }
 
-
 declare global {
   interface Window {
     /** The session services and the navigation, for end-to-end tests to log in and open pages. */

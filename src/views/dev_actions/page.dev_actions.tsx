@@ -72,7 +72,7 @@ function InfoBlock({ label, value }: { readonly label: string; readonly value: s
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <section className={styles.section} aria-label={title}>
-      <h3 className={styles.sectionTitle}>{title}</h3>
+      <h2 className={styles.sectionTitle}>{title}</h2>
       <div className={styles.buttons}>{children}</div>
     </section>
   );
@@ -205,7 +205,7 @@ export function DevActions() {
               {env.url}
             </p>
             <section className={styles.section} aria-label="User Info">
-              <h3 className={styles.sectionTitle}>User Info</h3>
+              <h2 className={styles.sectionTitle}>User Info</h2>
               <div className={styles.infos}>
                 <InfoBlock label="UID" value={String(user.userId)} />
                 <InfoBlock label="Phone" value={user.phone} />
@@ -485,7 +485,7 @@ export function DevActions() {
               />
             </Section>
             <section className={styles.section} aria-label="Server Env">
-              <h3 className={styles.sectionTitle}>Server Env</h3>
+              <h2 className={styles.sectionTitle}>Server Env</h2>
               <Segmented
                 label="Server Env"
                 value={env}
@@ -494,7 +494,7 @@ export function DevActions() {
               />
             </section>
             <section className={styles.section} aria-label="Dark Mode Test">
-              <h3 className={styles.sectionTitle}>Dark Mode Test</h3>
+              <h2 className={styles.sectionTitle}>Dark Mode Test</h2>
               <Segmented<ThemeMode>
                 label="Dark Mode Test"
                 value={themeMode}

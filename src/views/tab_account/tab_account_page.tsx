@@ -52,7 +52,6 @@ function DeveloperCard() {
             onChanged={(value) => developer.toggleDeveloperOptions(value)}
           />
         }
-        onTap={() => developer.toggleDeveloperOptions(!developer.enableDebugButton)}
       />
     </MenuCard>
   );

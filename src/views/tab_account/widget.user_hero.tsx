@@ -21,7 +21,6 @@ export function UserHeroTile({ user }: { readonly user: UserModel }) {
       className={styles.hero}
       materialOption={{ overlay: true, splashColor: Color.transparent, highlightColor: Color.transparent }}
       onTap={() => void (signedIn ? AppRoutes.toUserProfile() : AppRoutes.toLogin())}
-      semanticLabel={signedIn ? `${user.displayNickname}, ${tsl("Profile")}` : tsl("Login")}
     >
       <span className={styles.avatar}>
         <DImage url={user.displayAvatarUrl} width={60} height={60} fit="cover" radius={30} />
