@@ -213,7 +213,7 @@ export default function ReferralCodePage() {
             <div ref={scroller} className={styles.scroll} data-testid="referral-scroll">
               <div className={styles.content}>
                 <h1 className={styles.headline} data-testid="headline">
-                  <ScaleDown>{tsl("Invite\nand Enjoy\nRewards")}</ScaleDown>
+                  {tsl("Invite\nand Enjoy\nRewards")}
                 </h1>
                 <ReferralBlurCard title={tsl("Referral Earnings")}>
                   <div className={styles.halves}>
@@ -247,7 +247,9 @@ export default function ReferralCodePage() {
                 </div>
                 {poster !== "" && (
                   <div className={styles.poster}>
-                    <DImage url={poster} fit="contain" radius={12} />
+                    <div className={styles.posterImage}>
+                      <DImage url={poster} fit="contain" radius={12} />
+                    </div>
                     <div className={styles.posterButtons}>
                       <DButton
                         type={DButtonType.filled}

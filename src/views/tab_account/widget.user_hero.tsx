@@ -1,5 +1,5 @@
 import arrowForwardIcon from "@material-symbols/svg-400/outlined/arrow_forward.svg";
-import { DIcon, DInk } from "@tavio/dolvan-ui";
+import { BorderRadius, DIcon, DInk } from "@tavio/dolvan-ui";
 import { Color, tsl } from "@tavio/nice-service";
 import type { ReactNode } from "react";
 import type { UserModel } from "#/models/data/user/model.user";
@@ -18,25 +18,26 @@ export function UserHeroTile({ user }: { readonly user: UserModel }) {
   const signedIn = user.userId > 0;
   return (
     <DInk
-      className={styles.hero}
       materialOption={{ overlay: true, splashColor: Color.transparent, highlightColor: Color.transparent }}
       onTap={() => void (signedIn ? AppRoutes.toUserProfile() : AppRoutes.toLogin())}
     >
-      <span className={styles.avatar}>
-        <DImage url={user.displayAvatarUrl} width={60} height={60} fit="cover" radius={30} />
-      </span>
-      <span className={styles.heroText}>
-        <span className={styles.heroName}>{user.displayNickname}</span>
-        <span className={styles.heroSub}>{signedIn ? user.phoneLastFour : tsl("Please login")}</span>
-      </span>
-      {signedIn ? (
-        <DIcon icon={glyph(TIcons.forward)} color={white} />
-      ) : (
-        <span className={styles.loginPill}>
-          {tsl("Login")}
-          <DIcon icon={arrowForwardIcon} size={14} color={white} />
+      <span className={styles.hero}>
+        <span className={styles.avatar}>
+          <DImage url={user.displayAvatarUrl} width={60} height={60} fit="cover" radius={30} />
         </span>
-      )}
+        <span className={styles.heroText}>
+          <span className={styles.heroName}>{user.displayNickname}</span>
+          <span className={styles.heroSub}>{signedIn ? user.phoneLastFour : tsl("Please login")}</span>
+        </span>
+        {signedIn ? (
+          <DIcon icon={glyph(TIcons.forward)} color={white} />
+        ) : (
+          <span className={styles.loginPill}>
+            {tsl("Login")}
+            <DIcon icon={arrowForwardIcon} size={14} color={white} />
+          </span>
+        )}
+      </span>
     </DInk>
   );
 }
@@ -49,14 +50,17 @@ function HeroTileButton(props: {
 }) {
   return (
     <DInk
-      className={styles.heroButton}
+      className={styles.heroSlot}
+      borderRadius={BorderRadius.circular(8)}
       materialOption={{ overlay: true, splashColor: white.withAlpha(26), highlightColor: white.withAlpha(26) }}
       onTap={props.onTap}
     >
-      <span className={styles.heroValue}>{props.value}</span>
-      <span className={styles.heroLabel}>
-        <DIcon icon={glyph(props.glyph)} size={14} color={white.withAlpha(220)} />
-        {props.label}
+      <span className={styles.heroButton}>
+        <span className={styles.heroValue}>{props.value}</span>
+        <span className={styles.heroLabel}>
+          <DIcon icon={glyph(props.glyph)} size={14} color={white.withAlpha(220)} />
+          {props.label}
+        </span>
       </span>
     </DInk>
   );

@@ -116,6 +116,7 @@ export default function UserProfilePage() {
               <div className={styles.bar}>
                 <DAppBar
                   title={tsl("Profile")}
+                  titleTextStyle={{ color: Color.white, fontSize: 18, fontWeight: 600 }}
                   backgroundColor={Color.transparent}
                   foregroundColor={Color.white}
                   elevation={0}
