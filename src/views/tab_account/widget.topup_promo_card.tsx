@@ -32,7 +32,10 @@ export function TopupPromoCard({ tiers }: { readonly tiers: readonly TopUpTierMo
   return (
     <div
       className={styles.promo}
-      style={{ backgroundImage: "url(assets/images/illust/mobg-2.svg)" }}
+      style={{
+        // The artwork is light; in the dark theme a deep amber takes its place so the texts stay readable.
+        backgroundImage: dark ? "linear-gradient(135deg, #3b2710, #5a3a12)" : "url(assets/images/illust/mobg-2.svg)",
+      }}
       data-testid="topup-promo"
     >
       <div className={styles.promoHeader}>
