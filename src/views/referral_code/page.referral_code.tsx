@@ -105,7 +105,7 @@ function PosterDialog(props: {
             props.onPick(poster);
           }}
         >
-          <DImage url={poster.url} fit="cover" />
+          <DImage url={poster.url} width={Infinity} height={Infinity} fit="cover" />
           <span className={styles.clickCaption}>
             <ScaleDown>{props.save ? poster.saveCaption : poster.shareCaption}</ScaleDown>
           </span>
@@ -248,7 +248,7 @@ export default function ReferralCodePage() {
                 {poster !== "" && (
                   <div className={styles.poster}>
                     <div className={styles.posterImage}>
-                      <DImage url={poster} fit="contain" radius={12} />
+                      <DImage url={poster} width={Infinity} height={Infinity} fit="contain" radius={12} />
                     </div>
                     <div className={styles.posterButtons}>
                       <DButton

@@ -188,7 +188,7 @@ export function TabAccountPage() {
   return (
     <div className={styles.tab} data-testid="tab-account">
       <div ref={background} className={styles.background} aria-hidden>
-        <DImage url="assets/images/avatars/abg-2.jpg" fit="cover" />
+        <DImage url="assets/images/avatars/abg-2.jpg" width={Infinity} height={Infinity} fit="cover" />
       </div>
       <RefreshList
         handle={list}

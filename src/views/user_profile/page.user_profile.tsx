@@ -111,7 +111,7 @@ export default function UserProfilePage() {
           <div className={styles.body}>
             <div className={styles.header}>
               <div className={styles.feature} aria-hidden>
-                <DImage url={user.displayFeatureUrl} fit="cover" />
+                <DImage url={user.displayFeatureUrl} width={Infinity} height={Infinity} fit="cover" />
               </div>
               <div className={styles.bar}>
                 <DAppBar
