@@ -40,7 +40,7 @@ describe("the tab in the app", () => {
     expect(row("Order History")).not.toHaveTextContent("Balance");
     expect(screen.queryByTestId("topup-promo")).toBeNull();
     expect(screen.getByText("Please login")).toBeInTheDocument();
-    act(() => button("Login").click());
+    act(() => button(/Please login/).click());
     await waitFor(() => expect(stackNames().at(-1)).toBe("/login"));
   });
 
