@@ -21,8 +21,8 @@ import { UserService } from "#/services/_providers/user_service";
 import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { AppRoutes } from "#/services/flows/app_routes";
 import { ServerService } from "#/services/flows/server_service";
+import { shareText } from "#/services/operations/media_operations";
 import { clipboardPlatform } from "#/services/platform/clipboard/clipboard";
-import { sharePlatform } from "#/services/platform/share/share";
 import { getDialog, useDContext } from "#/theme/d_theme";
 import { TavioInt } from "#/utils/extensions/ext.num";
 import { useService } from "#/utils/service_locator";
@@ -145,7 +145,7 @@ export default function ReferralCodePage() {
       amount: bonusText(user),
     });
     try {
-      const how = await sharePlatform().shareText(text, tsl("SHARE.SUBJECT"));
+      const how = await shareText(text, tsl("SHARE.SUBJECT"));
       if (how === "copied") TavioUtil.smallToast(tsl("Copied"));
     } catch {
       TavioUtil.smallToast(tsl("Failed sharing"));
