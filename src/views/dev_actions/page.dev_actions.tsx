@@ -373,13 +373,9 @@ export function DevActions() {
                         title={"Tdjkwabnkjdbwiajbdiajbwd widab iwabd \n daw \n a"}
                         subtitle="dwadwapdjpa jpodp aowkdpo akpwdk "
                         bottomSafeArea
-                        body={
-                          <>
-                            {["red", "blue", "green"].map((colour) => (
-                              <div key={colour} className={styles.box} style={{ height: 400, background: colour }} />
-                            ))}
-                          </>
-                        }
+                        body={["red", "blue", "green"].map((colour) => (
+                          <div key={colour} className={styles.box} style={{ height: 400, background: colour }} />
+                        ))}
                       />,
                       { context },
                     ),
