@@ -14,6 +14,7 @@ import { stackNames } from "#/test_support/app_harness";
 import { signInAs } from "#/test_support/operations_fixture";
 import { resetServicesForTests } from "#/test_support/reset_services";
 import { button, flush, type SignInFixture, startSignIn, stopSignIn } from "#/test_support/sign_in_harness";
+import { maskedToken } from "./page.dev_actions";
 import { DevLogsPage, responseTimeStyle } from "./page.dev_logs";
 import { openDevActions } from "./widget.debug_button";
 
@@ -149,5 +150,15 @@ describe("the debug button", () => {
       fireEvent.click(found, { detail: 0 });
       await screen.findByRole("heading", { name: "Developer" }, { timeout: 3000 });
     }
+  });
+});
+
+describe("the push token in the panel", () => {
+  it.each([
+    ["", ""],
+    ["short-one", "****"],
+    ["fcm-abcdefghijklmnopqrstuvwxyz-0123", "fcm-…0123"],
+  ])("%j shows as %j", (token, shown) => {
+    expect(maskedToken(token)).toBe(shown);
   });
 });

@@ -57,6 +57,12 @@ import { Segmented } from "./widget.segmented";
 const lightBlue = new Color(0xff29b6f6);
 const orange = new Color(0xffff9800);
 
+/** A token's ends only, enough to tell two apart. */
+export function maskedToken(token: string): string {
+  if (token === "") return "";
+  return token.length <= 10 ? "****" : `${token.slice(0, 4)}…${token.slice(-4)}`;
+}
+
 /** Below 21 characters a value shares its row with another. */
 export const halfWidthLimit = 21;
 
@@ -451,15 +457,9 @@ export function DevActions() {
               <DevButton
                 text="ShowFcmToken"
                 onTap={() => {
+                  // The push token addresses this device: the panel tells whether there is one, never the token.
                   const token = FCMService.getToken() ?? "";
-                  dialog(
-                    <DDialog
-                      title="FCM Token"
-                      text={token}
-                      confirmText="Copy"
-                      onConfirm={() => void copy(token, `${token} Copied`)}
-                    />,
-                  );
+                  dialog(<DDialog title="FCM Token" text={maskedToken(token)} />);
                 }}
               />
               <DevButton
