@@ -267,9 +267,11 @@ test.describe("keyboard and screen readers", () => {
       // The pages these controls open need the clock.
       await open(page, theme);
       const module = modules(page);
+      // A page not built yet closes with its "Close" button, a built one with its back arrow.
       const closeOpenedPage = async () => {
-        await page.getByRole("button", { name: "Close" }).click();
-        await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
+        const close = page.getByRole("button", { name: /^(Close|Back)$/ });
+        await close.first().click();
+        await expect(close).toHaveCount(0);
       };
       for (const control of [
         module(3).getByRole("button", { name: "Bubble tea bash", exact: true }),

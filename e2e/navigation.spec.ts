@@ -8,7 +8,7 @@ test("a pushed page, a dialog and the browser's back", async ({ page }) => {
   await expect(home).toBeVisible();
 
   await page.getByRole("button", { name: "Open /how_tavio_works" }).click();
-  const pushed = page.getByRole("heading", { name: "/how_tavio_works" });
+  const pushed = page.getByRole("heading", { name: "How Tavio works" });
   await expect(pushed).toBeVisible();
   await expect(home).toBeHidden();
 

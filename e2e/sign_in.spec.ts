@@ -73,7 +73,7 @@ test("a returning user signs in by password from a login-gated page and lands on
   await page.getByRole("button", { name: "Login" }).click();
 
   // No set-up step for her: the page that asked for the login opens next.
-  await expect(heading(page, "/user/profile")).toBeVisible();
+  await expect(heading(page, "Profile")).toBeVisible();
   await expect(heading(page, "Login to Tavio")).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId("home-user")).toHaveText(mei.name);

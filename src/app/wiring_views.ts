@@ -5,7 +5,9 @@ import { installDiagnostics } from "#/utils/diagnostics_port";
 import { installUiPort } from "#/utils/ui_port";
 import { homeModuleViews } from "#/views/home_modules";
 import { appUiPort } from "#/widgets/app_ui_port";
+import { setAppWrapperDebugButton } from "#/widgets/layout.app_wrapper";
 import { generateAppRoute } from "./routes/tavio_route";
+import { DebugButtonGate } from "./widget.debug_button_gate";
 
 /** The ports that only show things: the UI port, the developer log, the home modules' views and the pages. */
 export function wireViews(): void {
@@ -13,4 +15,5 @@ export function wireViews(): void {
   installUiPort(appUiPort);
   installDiagnostics(developerDiagnostics);
   installHotViews(homeModuleViews);
+  setAppWrapperDebugButton(DebugButtonGate);
 }

@@ -157,6 +157,22 @@ export function userJson(user: UserRecord, extra: Record<string, unknown>): Reco
     updated_at: iso(user.updatedAt),
     user_config: { feature_background: user.featureBackground },
     ...extra,
+    // A user's own referral figures and posters stand above the programme's general terms.
+    ...(user.referral
+      ? {
+          referral_bonus_self: user.referral.bonusSelf,
+          referral_bonus_self_instant: user.referral.bonusSelfInstant,
+          referral_bonus_target: user.referral.bonusTarget,
+          referral_top_up_bonus_percent: user.referral.topUpBonusPercent,
+          referral_consume_bonus_percent: user.referral.consumeBonusPercent,
+          referral_bonus_min_balance: user.referral.bonusMinBalance,
+        }
+      : {}),
+    ...(user.posters
+      ? Object.fromEntries(
+          Object.entries(user.posters).map(([lang, url]) => [lang === "en" ? "share_img" : `share_img_${lang}`, url]),
+        )
+      : {}),
   };
 }
 

@@ -40,6 +40,19 @@ export interface UserRecord {
   cards: CardRecord[];
   featureBackground: string;
   deleteRequestedAt: number | null;
+  /** The referral programme's figures for this user (cents, points and percentages), when the user has them. */
+  referral?: ReferralFigures;
+  /** Poster addresses by language ("en", "zh", "zh_Hant"). */
+  posters?: Record<string, string>;
+}
+
+export interface ReferralFigures {
+  bonusSelf: number;
+  bonusSelfInstant: number;
+  bonusTarget: number;
+  topUpBonusPercent: number;
+  consumeBonusPercent: number;
+  bonusMinBalance: number;
 }
 
 export interface RichImage {

@@ -29,3 +29,6 @@ export function topUpPage<N extends TopUpPageName>(name: N): PageBuilder<N> {
 
 /** The scanner, scan-to-pay and gift-card redemption: one chunk, loaded when the first of them opens. */
 export const loadScanPages = () => import("#/views/scan_pages");
+
+/** The profile, the referral centre and the explainer: one chunk, loaded when the first of them is opened. */
+export const loadAccountPages = () => import("#/views/account_pages_loader").then((m) => m.loadAccountArea());

@@ -1,9 +1,10 @@
 import { lazy } from "react";
 import { BootScreenHandOff } from "#/app/boot_screen";
-import { type PageTable, placeholder } from "./helper.page";
+import { loadAccountPages, type PageTable, placeholder } from "./helper.page";
 
 const loadHomePage = () => import("#/views/_placeholder/page.home_placeholder");
 const HomePlaceholderPage = lazy(loadHomePage);
+const HowTavioWorksPage = lazy(() => loadAccountPages().then((m) => ({ default: m.HowTavioWorksPage })));
 
 /** Starts loading the first page's code (start-up fetches it while its steps run). */
 export function prefetchHomePage(): Promise<unknown> {
@@ -23,5 +24,5 @@ function HomePage() {
 export const homePages: PageTable<"/home" | "/language" | "/how_tavio_works"> = {
   "/home": () => <HomePage />,
   "/language": placeholder("/language"),
-  "/how_tavio_works": placeholder("/how_tavio_works"),
+  "/how_tavio_works": () => <HowTavioWorksPage />,
 };

@@ -1,13 +1,16 @@
-import { render } from "@testing-library/react";
+import { act, fireEvent, render, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LoginData } from "#/models/data/model.login_data";
 import { currentStack } from "#/models/server/helper.stack";
 import { HttpFailure } from "#/models/server/http_failure";
 import { ServerError } from "#/models/server/model.server_error";
 import { DSRes } from "#/models/server/model.server_response";
+import { setClipboardPlatform } from "#/services/platform/clipboard/clipboard";
+import { FakeClipboardPlatform } from "#/services/platform/clipboard/clipboard.fake";
 import { StorageService } from "#/services/storage/storage_service";
 import { openFakeStorage } from "#/test_support/storage_fixture";
 import { forgetSecrets } from "#/utils/helper.secret_mask";
+import { cancelToast } from "#/utils/helper.toast";
 import { DSResDisplayModule } from "#/widgets/dev/module.ds_res_display";
 import { ErrorDisplayModule } from "#/widgets/dev/module.error_display";
 import { DeveloperService } from "./developer_service";
@@ -107,6 +110,30 @@ describe("the request log and diagnostic views", () => {
     expect(views.join()).toContain('"amount": 1000');
     for (const [where, text] of Object.entries(haystacks)) {
       for (const secret of secrets) expect(text.includes(secret), `${secret} in ${where}`).toBe(false);
+    }
+  });
+});
+
+describe("copying from the result views", () => {
+  it("puts no secret on the clipboard", async () => {
+    const clipboard = new FakeClipboardPlatform();
+    setClipboardPlatform(clipboard);
+    // As on a device: the stored login's token is known to the masking.
+    await openFakeStorage({ is_dev_phone: true, dev_mode: true });
+    StorageService.loginData = new LoginData("6045550101", refreshToken);
+    try {
+      for (const res of results()) {
+        const { container, unmount } = render(<DSResDisplayModule res={res} />);
+        for (const copy of within(container).getAllByRole("button", { name: /^Copy/ })) fireEvent.click(copy);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        unmount();
+      }
+      expect(clipboard.copied.length).toBeGreaterThan(10);
+      const copied = clipboard.copied.join("\n");
+      for (const secret of secrets) expect(copied.includes(secret), `${secret} copied`).toBe(false);
+    } finally {
+      setClipboardPlatform(null);
+      cancelToast();
     }
   });
 });

@@ -64,3 +64,8 @@ export async function downloadFile(fileName: string, url: string): Promise<boole
     return false;
   }
 }
+
+/** Opens the share sheet with a text; where there is none the text is copied. Answers which happened. */
+export function shareText(text: string, subject: string): Promise<"shared" | "copied"> {
+  return sharePlatform().shareText(text, subject);
+}

@@ -209,6 +209,11 @@ export class StorageService {
     }
   }
 
+  /** Whether `open()` has run (views drawn before start-up, as in component tests, read no settings). */
+  static get isOpen(): boolean {
+    return StorageService.store !== null && StorageService.secure !== null;
+  }
+
   private static opened(): { store: JsonStore; secure: SecureStoragePlatform } {
     const store = StorageService.store;
     const secure = StorageService.secure;

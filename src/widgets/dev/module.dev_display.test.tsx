@@ -1,6 +1,6 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DErrorType } from "#/models/server/enum.d_error_type";
 import { ServerError } from "#/models/server/model.server_error";
 import { DSRes } from "#/models/server/model.server_response";
@@ -15,8 +15,10 @@ afterEach(() => {
   cancelToast();
 });
 
+/** The rows the view draws, by label (the rows of a nested view are its own). */
 function labels(container: HTMLElement): string[] {
-  return [...container.querySelectorAll("pre")].map((pre) => pre.previousElementSibling?.firstChild?.textContent ?? "");
+  const view = container.firstElementChild;
+  return [...(view?.children ?? [])].map((row) => row.getAttribute("data-row") ?? "");
 }
 
 describe("ErrorDisplayModule", () => {
@@ -56,7 +58,9 @@ describe("DSResDisplayModule", () => {
     expect(container.querySelectorAll("pre")[1]?.textContent).toBe(
       "09:05:01 · 2024-05-06\nResponse: 1.5 s\nExecution: 200 ms",
     );
-    expect(container).toHaveTextContent("e500:");
+    // One error is shown in full beside the error bar.
+    const errors = container.querySelector('[data-row="Errors"]') as HTMLElement;
+    expect(within(errors).getByTestId("error-display")).toHaveTextContent("e500");
   });
 
   it("copies a row's text", async () => {
@@ -65,5 +69,48 @@ describe("DSResDisplayModule", () => {
     render(<DSResDisplayModule res={DSRes.untyped({ url: "https://api.example.ca/home2" })} />);
     await userEvent.click(within(screen.getByTestId("ds-res-display")).getByRole("button", { name: /Url/ }));
     expect(clipboard.copied).toEqual(["https://api.example.ca/home2"]);
+  });
+});
+
+describe("the rows of a result", () => {
+  const sample = (fields: Parameters<typeof DSRes.untyped>[0]) =>
+    DSRes.untyped({ url: "https://api.example.ca/x", ...fields });
+
+  it("a clean success has no Errors or Warnings row", () => {
+    const { container } = render(<DSResDisplayModule res={sample({ params: { a: 1 }, original: { ret_code: 1 } })} />);
+    expect(labels(container)).toEqual(["Url", "Time", "Params", "Original Response"]);
+  });
+
+  it("three errors: one line each with a Detail button that opens the error's own dialog", async () => {
+    const errors = [DErrorType.e500, DErrorType.auth, DErrorType.serverFormat].map((t) => new ServerError(t, "at z"));
+    const { container } = render(<DSResDisplayModule res={sample({ errors })} />);
+    const row = container.querySelector('[data-row="Errors"]') as HTMLElement;
+    expect(within(row).getAllByRole("button", { name: "Detail" })).toHaveLength(3);
+    expect(within(row).queryByTestId("error-display")).toBeNull();
+    const opened = vi.spyOn(ServerError.prototype, "showDebugDialog").mockResolvedValue(true);
+    await userEvent.click(within(row).getAllByRole("button", { name: "Detail" })[1]!);
+    expect(opened).toHaveBeenCalledOnce();
+    expect((opened.mock.contexts[0] as ServerError).type).toBe(DErrorType.auth);
+    opened.mockRestore();
+  });
+
+  it.each([
+    [1000, "Response: 1000 ms"],
+    [1500, "Response: 1.5 s"],
+    [2000, "Response: 2.0 s"],
+  ])("a response time of %i ms reads %s", (responseTime, text) => {
+    const { container } = render(<DSResDisplayModule res={sample({ responseTime })} />);
+    expect(container.querySelector('[data-row="Time"]')).toHaveTextContent(text);
+  });
+
+  it("copying says Copied; the Time row has no text and copies nothing", async () => {
+    const clipboard = new FakeClipboardPlatform();
+    setClipboardPlatform(clipboard);
+    render(<DSResDisplayModule res={sample({ params: { page: 2 } })} />);
+    await userEvent.click(screen.getByRole("button", { name: "Copy Time" }));
+    expect(clipboard.copied).toEqual([]);
+    await userEvent.click(screen.getByRole("button", { name: "Copy Params" }));
+    expect(clipboard.copied).toEqual([JSON.stringify({ page: 2 }, null, 2)]);
+    expect(await screen.findByText("Copied")).toBeInTheDocument();
   });
 });

@@ -1,7 +1,9 @@
 import { NSConvert } from "@tavio/nice-service";
 import type { ServerError } from "#/models/server/model.server_error";
 import type { DSRes } from "#/models/server/model.server_response";
-import { DevRow } from "./widget.dev_row";
+import styles from "./dev.module.css";
+import { ErrorDisplayModule } from "./module.error_display";
+import { InfoDisplayRow } from "./widget.dev_row";
 
 // Readable JSON of maps and lists; texts as they are.
 function readable(value: unknown): string | null {
@@ -15,9 +17,7 @@ function readable(value: unknown): string | null {
   return NSConvert.toPrettyJson(value);
 }
 
-function listText(errors: readonly ServerError[]): string {
-  return errors.map((error) => `${error.type.name}: ${error.userMessage}`).join("\n");
-}
+const fullError = (error: ServerError) => <ErrorDisplayModule error={error} />;
 
 /** Developer view of one server result; secrets are masked. */
 export function DSResDisplayModule(props: { res: DSRes<unknown> }) {
@@ -26,19 +26,19 @@ export function DSResDisplayModule(props: { res: DSRes<unknown> }) {
     res.createTimeText,
     res.responseTimeText === null ? null : `Response: ${res.responseTimeText}`,
     res.appExeTimeText === null ? null : `Execution: ${res.appExeTimeText}`,
-  ]
-    .filter((line) => line !== null)
-    .join("\n");
+  ].filter((line) => line !== null);
   return (
     <div data-testid="ds-res-display">
-      <DevRow label="Url" text={res.url} copyable />
-      <DevRow label="Time" text={time} copyable />
-      <DevRow label="Errors" text={listText(res.errors)} copyable />
-      <DevRow label="Warnings" text={listText(res.warnings)} copyable />
-      <DevRow label="Params" text={readable(res.params)} copyable />
-      <DevRow label="Original Response" text={readable(res.original)} copyable />
-      <DevRow label="Header" text={readable(res.header)} copyable />
-      <DevRow label="StackTrace" text={res.stack} copyable />
+      <InfoDisplayRow label="Url" value={res.url} />
+      <InfoDisplayRow label="Time">
+        <pre className={styles.value}>{time.join("\n")}</pre>
+      </InfoDisplayRow>
+      <InfoDisplayRow label="Errors" errors={res.errors} renderError={fullError} />
+      <InfoDisplayRow label="Warnings" errors={res.warnings} renderError={fullError} />
+      <InfoDisplayRow label="Params" value={readable(res.params)} />
+      <InfoDisplayRow label="Original Response" value={readable(res.original)} />
+      <InfoDisplayRow label="Header" value={readable(res.header)} />
+      <InfoDisplayRow label="StackTrace" value={res.stack} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { CapacitorHttp } from "@capacitor/core";
 import { Device } from "@capacitor/device";
-import { Directory, Filesystem } from "@capacitor/filesystem";
+import { Filesystem } from "@capacitor/filesystem";
 import type { GalleryPermission, GalleryPlatform } from "./gallery";
 
 function base64Of(bytes: Uint8Array): string {
@@ -16,7 +16,7 @@ function bytesOf(base64: string): Uint8Array {
   return bytes;
 }
 
-/** Pictures go to the shared storage's picture folders through the file system plug-in. */
+/** Pictures go to the gallery through the media plug-in; the file system plug-in asks for the permission. */
 export class CapacitorGalleryPlatform implements GalleryPlatform {
   async sdkLevel(): Promise<number> {
     return (await Device.getInfo()).androidSDKVersion ?? 0;
@@ -35,11 +35,27 @@ export class CapacitorGalleryPlatform implements GalleryPlatform {
 
   async saveImage(bytes: Uint8Array, fileName: string, folder: string): Promise<boolean> {
     try {
-      await Filesystem.writeFile({
-        path: `${folder}/${fileName}`,
-        data: base64Of(bytes),
-        directory: Directory.ExternalStorage,
-        recursive: true,
+      // The media plug-in puts the picture where the gallery shows it, in an album of the folder's last name.
+      const { Media } = await import("@capacitor-community/media");
+      const albumName = folder.split("/").at(-1) || "Tavio";
+      const findAlbum = async () => (await Media.getAlbums()).albums.find((album) => album.name === albumName);
+      let album = await findAlbum();
+      if (!album) {
+        await Media.createAlbum({ name: albumName });
+        album = await findAlbum();
+      }
+      if (!album) return false;
+      const type = /\.png$/i.test(fileName)
+        ? "png"
+        : /\.webp$/i.test(fileName)
+          ? "webp"
+          : /\.gif$/i.test(fileName)
+            ? "gif"
+            : "jpeg";
+      await Media.savePhoto({
+        path: `data:image/${type};base64,${base64Of(bytes)}`,
+        albumIdentifier: album.identifier,
+        fileName: fileName.replace(/\.[A-Za-z0-9]+$/, ""),
       });
       return true;
     } catch {

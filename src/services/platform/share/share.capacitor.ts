@@ -31,4 +31,14 @@ export class CapacitorSharePlatform implements SharePlatform {
   async shareFile(file: SharedFile): Promise<void> {
     await Share.share({ files: [file.uri] });
   }
+
+  async shareText(text: string, subject: string): Promise<"shared" | "copied"> {
+    try {
+      await Share.share({ text, title: subject, dialogTitle: subject });
+    } catch (error) {
+      // Closing the sheet without choosing rejects; that is no failure of the app's.
+      if (!/cancel/i.test(String(error))) throw error;
+    }
+    return "shared";
+  }
 }

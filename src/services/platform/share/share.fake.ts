@@ -9,6 +9,9 @@ export class FakeSharePlatform implements SharePlatform {
   shareError: Error | null = null;
   readonly downloads: { url: string; fileName: string }[] = [];
   readonly shared: SharedFile[] = [];
+  readonly texts: { text: string; subject: string }[] = [];
+  /** How a text share answers. */
+  textAnswer: "shared" | "copied" = "shared";
 
   async downloadToTemp(url: string, nameFor: (head: Uint8Array) => string): Promise<DownloadedFile> {
     if (this.downloadError) throw this.downloadError;
@@ -23,5 +26,11 @@ export class FakeSharePlatform implements SharePlatform {
   async shareFile(file: SharedFile): Promise<void> {
     if (this.shareError) throw this.shareError;
     this.shared.push(file);
+  }
+
+  async shareText(text: string, subject: string): Promise<"shared" | "copied"> {
+    if (this.shareError) throw this.shareError;
+    this.texts.push({ text, subject });
+    return this.textAnswer;
   }
 }

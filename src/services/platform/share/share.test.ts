@@ -79,3 +79,29 @@ describe("downloadToTemp", () => {
     expect(name).not.toHaveBeenCalled();
   });
 });
+
+describe("shareText in the browser", () => {
+  afterEach(async () => {
+    (await import("#/services/platform/clipboard/clipboard")).setClipboardPlatform(null);
+  });
+
+  it.each([
+    ["a share sheet", vi.fn(async () => {}), "shared", []],
+    [
+      "a sheet closed unchosen",
+      vi.fn(async () => Promise.reject(new DOMException("closed", "AbortError"))),
+      "shared",
+      [],
+    ],
+    ["no share sheet", undefined, "copied", ["Join us"]],
+  ])("with %s answers %s", async (_, share, answer, copied) => {
+    const { setClipboardPlatform } = await import("#/services/platform/clipboard/clipboard");
+    const { FakeClipboardPlatform } = await import("#/services/platform/clipboard/clipboard.fake");
+    const clipboard = new FakeClipboardPlatform();
+    setClipboardPlatform(clipboard);
+    vi.stubGlobal("navigator", { ...navigator, share });
+    await expect(new WebSharePlatform().shareText("Join us", "Tavio")).resolves.toBe(answer);
+    expect(clipboard.copied).toEqual(copied);
+    if (share) expect(share).toHaveBeenCalledWith({ text: "Join us", title: "Tavio" });
+  });
+});

@@ -29,6 +29,11 @@ export interface SharePlatform {
    */
   downloadToTemp(url: string, nameFor: (head: Uint8Array) => string): Promise<DownloadedFile>;
   shareFile(file: SharedFile): Promise<void>;
+  /**
+   * Opens the share sheet with a text and its subject. Where there is no share sheet (a desktop browser) the text
+   * is copied instead: the answer says which happened. A sheet the user closes without sharing counts as shared.
+   */
+  shareText(text: string, subject: string): Promise<"shared" | "copied">;
 }
 
 let current: SharePlatform | null = null;

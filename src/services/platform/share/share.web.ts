@@ -1,3 +1,4 @@
+import { clipboardPlatform } from "#/services/platform/clipboard/clipboard";
 import { type DownloadedFile, type SharedFile, type SharePlatform, shareHeadLength } from "./share";
 
 /** Starts the browser's download of a blob under a name. */
@@ -31,5 +32,19 @@ export class WebSharePlatform implements SharePlatform {
       return;
     }
     downloadBlob(shared, file.name);
+  }
+
+  async shareText(text: string, subject: string): Promise<"shared" | "copied"> {
+    if (typeof navigator.share === "function") {
+      try {
+        await navigator.share({ text, title: subject });
+        return "shared";
+      } catch (error) {
+        // The user closed the sheet; anything else falls back to copying.
+        if (error instanceof DOMException && error.name === "AbortError") return "shared";
+      }
+    }
+    await clipboardPlatform().writeText(text);
+    return "copied";
   }
 }

@@ -1,4 +1,5 @@
-import { NS, type NSNavigatorState } from "@tavio/nice-service";
+import { NS, type NSNavigatorState, NSPageRoute } from "@tavio/nice-service";
+import { lazy } from "react";
 import { AppRoutes } from "#/services/flows/app_routes";
 import { ServerService } from "#/services/flows/server_service";
 import { type WebBiometricScript, webBiometricScript } from "#/services/platform/biometric/biometric.web_script";
@@ -16,6 +17,8 @@ export interface TavioE2EHandle {
   readonly scriptBiometric: (script: WebBiometricScript) => void;
   /** When the last identity prompt answered (`performance.now()`), none before one did. */
   readonly biometricAnsweredAt: () => number | null;
+  /** Opens the account tab as a page of its own (until the home page carries it). */
+  readonly openAccountTab: () => void;
 }
 
 declare global {
@@ -28,6 +31,9 @@ declare global {
 /** Only an end-to-end build (VITE_E2E=1) exposes the handle; every other build drops this code. */
 export function exposeSessionForE2E(): void {
   if (import.meta.env.VITE_E2E === "1") {
+    const AccountTab = lazy(() =>
+      import("#/views/tab_account/tab_account_page").then((m) => ({ default: m.TabAccountPage })),
+    );
     window.__tavioSession = {
       AuthService,
       ServerService,
@@ -37,6 +43,8 @@ export function exposeSessionForE2E(): void {
         webBiometricScript.script = { answer: script.answer, delayMs: script.delayMs };
       },
       biometricAnsweredAt: () => webBiometricScript.answeredAt,
+      openAccountTab: () =>
+        void NS.push(new NSPageRoute({ settings: { name: "/account_tab" }, builder: () => <AccountTab /> })),
     };
   }
 }
