@@ -5,7 +5,7 @@ import { WidgetState, type WidgetStates } from "../../enums/enum.widget_state";
 import { Alignment, BorderRadius, EdgeInsets, Size } from "../../utils/helper.geometry";
 import { AllStates, allStates, StateResolver } from "../material/helper.widget_state_property";
 import type { MaterialThemeData } from "../material/theme.material_theme";
-import { type OutlinedBorder, RoundedRectangleBorder, StadiumBorder } from "../painter/helper.shape_borders";
+import { type OutlinedBorder, RoundedRectangleBorder, StadiumBorder } from "../painter/helper.shape_borders_base";
 import { DButtonColor } from "./helper.d_button_color";
 import type { ButtonStyleFromCommon } from "./theme.d_elevated_button";
 

@@ -9,7 +9,7 @@ import type { LinearGradient } from "../../utils/helper.linear_gradient";
 import { type StateProperty, valueEquals } from "../material/helper.widget_state_property";
 import type { TextStyle, VisualDensity } from "../material/theme.material_theme";
 import type { BorderSide } from "../painter/helper.border_side";
-import type { OutlinedBorder } from "../painter/helper.shape_borders";
+import type { OutlinedBorder } from "../painter/helper.shape_borders_base";
 
 /** The Material fields a kit style copies, merges and compares. */
 export interface ButtonStyleFields {

@@ -7,7 +7,7 @@ import type { Alignment, EdgeInsets, Size } from "../../utils/helper.geometry";
 import type { LinearGradient } from "../../utils/helper.linear_gradient";
 import { AllStates, type StateProperty, StateResolver } from "../material/helper.widget_state_property";
 import type { MaterialThemeData, TextStyle, VisualDensity } from "../material/theme.material_theme";
-import type { OutlinedBorder } from "../painter/helper.shape_borders";
+import type { OutlinedBorder } from "../painter/helper.shape_borders_base";
 import {
   basePadding,
   disabledOr,
