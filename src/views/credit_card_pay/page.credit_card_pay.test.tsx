@@ -65,7 +65,6 @@ function fill(number = "4111111111111111") {
   type("street", "6551 No. 3 Rd");
 }
 
-const mainButton = () => screen.getAllByRole("button").at(-1)!;
 
 describe("pay mode", () => {
   it("pays with a typed card, and its number and CVV are in no log entry, stored key, URL, route or console line", async () => {
@@ -144,7 +143,8 @@ describe("add mode", () => {
     expect(screen.queryByRole("switch")).toBeNull();
     expect(screen.queryByText("Payment Amount")).toBeNull();
     fill("5555555555554444");
-    fireEvent.click(mainButton());
+    // By name: on this developer device the floating debug button is drawn after the page.
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
     const saved = (await result) as UserCreditCardModel | undefined;
     expect(saved?.lastFour).toBe("4444");
     expect(sentTo(server, "/cc_tokenize")).toHaveLength(1);
