@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { reportFailure } from "../core/unawaited";
 import type { NSNavigatorState } from "./ns_navigator";
 
 /** A route's name (none for a route pushed without one) and its arguments. */
@@ -38,6 +39,7 @@ export abstract class NSRoute<T = unknown> {
   private completed = false;
   private readonly willPopCallbacks: WillPopCallback[] = [];
   private readonly localHistory: LocalHistoryEntry[] = [];
+  private readonly popListeners: (() => void)[] = [];
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -80,6 +82,18 @@ export abstract class NSRoute<T = unknown> {
     };
   }
 
+  /**
+   * Runs once as the route leaves its stack, whatever made it leave (a pop, a back action, a replacement, a
+   * removal), before the navigator redraws; returns its remover.
+   */
+  addPopListener(listener: () => void): () => void {
+    this.popListeners.push(listener);
+    return () => {
+      const index = this.popListeners.indexOf(listener);
+      if (index >= 0) this.popListeners.splice(index, 1);
+    };
+  }
+
   addLocalHistoryEntry(entry: LocalHistoryEntry = {}): LocalHistoryEntry {
     this.localHistory.push(entry);
     this.navigator?.routeChanged(this);
@@ -119,6 +133,13 @@ export abstract class NSRoute<T = unknown> {
   complete(result: unknown): void {
     if (this.completed) return;
     this.completed = true;
+    for (const listener of this.popListeners.splice(0)) {
+      try {
+        listener();
+      } catch (error) {
+        reportFailure(error, "route pop listener failed");
+      }
+    }
     this.resolvePopped(result);
   }
 }
@@ -127,18 +148,25 @@ export interface NSPageRouteOptions {
   readonly settings?: RouteSettings;
   readonly builder: () => ReactNode;
   readonly transitionDuration?: number;
+  /**
+   * False for a page drawn over the one below (a photo viewer): the page below stays painted, and the page has no
+   * background and no slide of its own, so it draws its own entrance and exit.
+   */
+  readonly opaque?: boolean;
 }
 
 /** A full-screen page; pages below the top stay mounted. */
 export class NSPageRoute<T = unknown> extends NSRoute<T> {
   readonly kind = "page";
   readonly transitionDuration: number;
+  readonly opaque: boolean;
   private readonly builder: () => ReactNode;
 
   constructor(options: NSPageRouteOptions) {
     super(options.settings);
     this.builder = options.builder;
     this.transitionDuration = options.transitionDuration ?? 300;
+    this.opaque = options.opaque ?? true;
   }
 
   build(): ReactNode {
