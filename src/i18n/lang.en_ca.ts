@@ -483,4 +483,13 @@ export const enCa: Readonly<Record<string, string>> = {
   Refresh: "Refresh",
   "Pull up to load more": "Pull up to load more",
   "Load failed, tap to retry": "Load failed, tap to retry",
+  // The store pages.
+  Photos: "Photos",
+  "Photo @index of @count": "Photo @index of @count",
+  "Open photo @index of @count": "Open photo @index of @count",
+  "Copy address": "Copy address",
+  "Copy phone number": "Copy phone number",
+  "@rate% cashback": "@rate% cashback",
+  Back: "Back",
+  Brand: "Brand",
 };

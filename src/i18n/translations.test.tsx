@@ -112,8 +112,9 @@ describe("the translation tables", () => {
 
   it("leave out exactly the keys each language lacks", () => {
     const all = new Set([...Object.keys(zhHans), ...Object.keys(zhHant), ...Object.keys(enCa)]);
-    // The shipped 448, the app's own two payment texts, the paged lists' three and the payment code's three.
-    expect(all.size).toBe(456);
+    // The shipped 448, the app's own two payment texts, the paged lists' three, the payment code's three and the
+    // store pages' eight.
+    expect(all.size).toBe(464);
     const missing = (table: Record<string, string>) => [...all].filter((key) => !Object.hasOwn(table, key)).sort();
     expect(missing(tables.zhHans)).toEqual(["Scan QR Code\non Tavio Gift Card"]);
     expect(missing(tables.enCa)).toEqual(["Add Credit/Debit Card", "Scan QR Code\non Tavio Gift Card"]);

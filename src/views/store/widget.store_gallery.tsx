@@ -61,7 +61,7 @@ export function StoreRecommendCard({ dishes }: { readonly dishes: readonly RichI
       <span className={styles.watermark} aria-hidden="true">
         {tsl("Recommends")}
       </span>
-      <h3 className={styles.recommendTitle}>{tsl("Recommends")}</h3>
+      <h2 className={styles.recommendTitle}>{tsl("Recommends")}</h2>
       {/* biome-ignore lint/a11y/useSemanticElements: a row of dishes, not a group of form fields */}
       <div role="group" aria-label={tsl("Recommends")} className={styles.dishes}>
         {dishes.map((dish, index) => (

@@ -134,10 +134,12 @@ export function StoreImagesScroll({ selectedIndex, images, onSelect, stripRef }:
               className={`${styles.thumbButton} ${ring.className}`}
               style={ring.style}
               aria-pressed={index === selectedIndex}
-              aria-label={tslParams("Photo @index of @count", {
-                index: String(index + 1),
-                count: String(images.length),
-              })}
+              // A thumbnail with texts is named by them; one without by its place.
+              aria-label={
+                image.name === "" && image.tag === ""
+                  ? tslParams("Photo @index of @count", { index: String(index + 1), count: String(images.length) })
+                  : undefined
+              }
               data-testid={`thumb-${index}`}
               onClick={() => onSelect(index)}
             >

@@ -13,14 +13,23 @@ import {
   PlatformStyle,
   useMaterialTheme,
 } from "@tavio/dolvan-ui";
-import { Color, NS, toDistance, toPrice, tsl, tslParams, unawaited, useNSContext } from "@tavio/nice-service";
+import {
+  Color,
+  NS,
+  NSStringUtil,
+  toDistance,
+  toPrice,
+  tsl,
+  tslParams,
+  unawaited,
+  useNSContext,
+} from "@tavio/nice-service";
 import type { ReactNode } from "react";
 import { CouponModel } from "#/models/data/coupon/model.coupon";
 import type { StoreModel } from "#/models/data/store/model.store";
 import { UserService } from "#/services/_providers/user_service";
 import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { useService } from "#/utils/service_locator";
-import { DHeader } from "#/widgets/common/widget.d_header";
 import { DTag, DTagType } from "#/widgets/common/widget.d_tag";
 import { DSkeleton, DSkeletonType } from "#/widgets/status/widget.d_skeleton";
 import { onCall, onNavigate } from "./helper.store_actions";
@@ -234,7 +243,10 @@ export function StorePageContent({ store, isLoading }: { readonly store: StoreMo
       </div>
       {store.gallery.length > 0 && (
         <section className={styles.gallery} aria-label={tsl("Gallery")}>
-          <DHeader text={`${tsl("Gallery")} (${store.gallery.length})`} />
+          {/* The section header's look, one level under the store's name. */}
+          <h2 className={styles.galleryHeader}>
+            {NSStringUtil.toTitleCase(`${tsl("Gallery")} (${store.gallery.length})`)}
+          </h2>
           <StoreGalleryGrid images={store.gallery} />
         </section>
       )}
