@@ -19,6 +19,9 @@ const doubleTapMs = 300;
 /** A drag released past this share of the screen's height closes the viewer. */
 const closeShare = 1 / 3;
 
+// Unzoomed, a drag belongs to the pager or the slide-to-dismiss gesture, not to panning.
+const panningZoomed = { disabled: false } as const;
+const panningUnzoomed = { disabled: true } as const;
 const fullSize = { width: "100%", height: "100%" } as const;
 const centred = { ...fullSize, display: "flex", alignItems: "center", justifyContent: "center" } as const;
 
@@ -39,13 +42,15 @@ interface ZoomSlideProps {
   readonly heroTag: string | null;
   readonly slide: SlideState;
   readonly onTap: () => void;
+  /** True right after a slide: the click that ends it is no tap. */
+  readonly wasDragged: () => boolean;
   readonly onZoomed: (zoomed: boolean) => void;
   readonly index: number;
   readonly count: number;
 }
 
 /** One page of a viewer: the photo, zoomable from 0.8 to 5, with a double tap between 1 and 2. */
-function ZoomSlide({ image, heroTag, slide, onTap, onZoomed, index, count }: ZoomSlideProps) {
+function ZoomSlide({ image, heroTag, slide, onTap, wasDragged, onZoomed, index, count }: ZoomSlideProps) {
   const zoom = useRef<ReactZoomPanPinchRef>(null);
   const [scale, setScale] = useState(1);
   const lastTap = useRef(0);
@@ -53,6 +58,7 @@ function ZoomSlide({ image, heroTag, slide, onTap, onZoomed, index, count }: Zoo
   useEffect(() => () => clearTimeout(tapTimer.current), []);
 
   const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
+    if (wasDragged()) return;
     const now = event.timeStamp;
     if (now - lastTap.current < doubleTapMs) {
       lastTap.current = 0;
@@ -86,7 +92,7 @@ function ZoomSlide({ image, heroTag, slide, onTap, onZoomed, index, count }: Zoo
         initialScale={1}
         centerOnInit
         doubleClick={{ disabled: true }}
-        panning={{ disabled: scale <= 1, velocityDisabled: false }}
+        panning={scale > 1 ? panningZoomed : panningUnzoomed}
         pinch={{ step: 1 }}
         wheel={{ step: 0.2 }}
         onTransform={(_, state) => {
@@ -122,6 +128,8 @@ function useViewer() {
   const sliding = useRef(false);
   const spring = useRef<Tween | null>(null);
   const lastMove = useRef(0);
+  const draggedAt = useRef(-Infinity);
+  const wasDragged = useCallback(() => performance.now() - draggedAt.current < 100, []);
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => () => spring.current?.cancel(), []);
 
@@ -131,7 +139,10 @@ function useViewer() {
   }, [popping, route]);
 
   const bind = useDrag(
-    ({ first, last, movement: [mx, my], cancel, timeStamp }) => {
+    ({ first, last, xy, initial, cancel, timeStamp }) => {
+      // From where the finger went down, the few pixels before the gesture counted as a drag included.
+      const mx = xy[0] - initial[0];
+      const my = xy[1] - initial[1];
       if (zoomed.current || popping) return;
       if (first) {
         spring.current?.cancel();
@@ -149,6 +160,7 @@ function useViewer() {
         return;
       }
       sliding.current = false;
+      draggedAt.current = performance.now();
       const distance = Math.max(Math.abs(mx), Math.abs(my));
       const flung = timeStamp - lastMove.current < 50 && distance > 80;
       if (distance > window.innerHeight * closeShare || flung) {
@@ -158,10 +170,10 @@ function useViewer() {
       // Springs back in 200 ms.
       spring.current = tween(1, 0, (t) => setSlide({ dx: mx * t, dy: my * t }));
     },
-    { threshold: 8, filterTaps: true, pointer: { touch: true } },
+    { threshold: 8 },
   );
 
-  return { route, popping, setPopping, slide, zoomed, sliding, onBack, bind, root };
+  return { route, popping, setPopping, slide, zoomed, sliding, onBack, bind, root, wasDragged };
 }
 
 function CloseButton({ onBack }: { readonly onBack: () => void }) {
@@ -250,6 +262,7 @@ export function GallerySlidePage({ images, initialIndex, heroTagOf }: GalleryVie
               heroTag={index === currentIndex ? heroTagOf(index) : null}
               slide={index === currentIndex ? viewer.slide : { dx: 0, dy: 0 }}
               onTap={viewer.onBack}
+              wasDragged={viewer.wasDragged}
               onZoomed={(zoomed) => {
                 if (index === current.current) viewer.zoomed.current = zoomed;
               }}
@@ -404,6 +417,7 @@ export function ImageSlidePage({
               heroTag={index === currentIndex ? "storeImageLargeHero" : null}
               slide={index === currentIndex ? viewer.slide : { dx: 0, dy: 0 }}
               onTap={viewer.onBack}
+              wasDragged={viewer.wasDragged}
               onZoomed={(zoomed) => {
                 if (index === current.current) viewer.zoomed.current = zoomed;
               }}
