@@ -127,3 +127,60 @@ test.describe("the store page", () => {
     await expect(page.getByRole("status")).toHaveText("6551 No. 3 Rd #1200, Richmond, BC, V6Y 2B6 copied.");
   });
 });
+
+test.describe("brands and store groups", () => {
+  test("a brand pages its stores, a single-store brand shows its store, a group its colours; back through all", async ({
+    page,
+  }, testInfo) => {
+    await start(page);
+    await page.request.post(`${serverUrl}/__control/clear_log`, { data: {} });
+
+    // A brand of five stores in pages of two: pull-up asks for pages 2 and 3 with page 1's row count, then stops.
+    await openRoute(page, "/brand", { id: 4 });
+    const brand = page.getByTestId("brand-page");
+    const list = page.getByTestId("brand-stores");
+    await expect(brand.getByTestId("store-tile-11")).toBeVisible();
+    for (const last of [13, 14]) {
+      await list.evaluate((element) => element.querySelector("[data-d-scroll-view], div")?.scrollBy(0, 10_000));
+      await list.evaluate((element) => {
+        for (const box of element.querySelectorAll<HTMLElement>("*")) if (box.scrollHeight > box.clientHeight) box.scrollTop = 10_000;
+      });
+      await expect(brand.getByTestId(`store-tile-${last}`)).toBeAttached();
+    }
+    const sent = (await serverLog(page, "/stores")).map((entry) => [entry.body.page, entry.body.rowcount, entry.body.brand_id]);
+    expect(sent).toEqual([
+      [1, undefined, 4],
+      [2, 2, 4],
+      [3, 2, 4],
+    ]);
+    await expect(brand.getByText(/Pull up to load more/)).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath("brand.png") });
+    expect(await axeViolations(page)).toEqual([]);
+
+    // A tile opens its store; a single-store brand shows that store's full detail in its own route.
+    await brand.getByTestId("store-tile-14").click();
+    await expect(page.getByTestId("store-page")).toHaveAttribute("data-store-id", "14");
+    await openRoute(page, "/brand", { id: 3 });
+    const single = page.locator('[data-testid="brand-page"][data-single-store="3"]');
+    await expect(single.getByText("Sushi Maru serves japanese and sushi in Burnaby.", { exact: false })).toBeVisible();
+
+    // A dark group: a white bar and title.
+    await openRoute(page, "/store_group", { id: 3 });
+    const group = page.getByTestId("store-group-page");
+    await expect(group.getByTestId("group-store-9")).toBeVisible();
+    await expect(group).toHaveAttribute("data-color", "#102030");
+    const titleColour = await group.getByRole("heading", { name: "Night owls" }).evaluate((e) => getComputedStyle(e).color);
+    expect(titleColour).toBe("rgb(255, 255, 255)");
+    await page.screenshot({ path: testInfo.outputPath("group.png") });
+    expect(await axeViolations(page)).toEqual([]);
+
+    // Back through all of them.
+    const routes = () => page.evaluate(() => window.__tavioSession!.navigator()!.routes.map((r) => r.settings.name));
+    expect(await routes()).toEqual(["/home", "/brand", "/store", "/brand", "/store_group"]);
+    await group.getByRole("button", { name: "Back", exact: true }).click();
+    await single.getByRole("button", { name: "Back", exact: true }).click();
+    await page.getByTestId("store-page").getByRole("button", { name: "Back", exact: true }).click();
+    await brand.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(routes).toEqual(["/home"]);
+  });
+});

@@ -87,6 +87,7 @@ export function StoreGroupTile({ store }: { readonly store: StoreModel }) {
 
 /** "/store_group": a curated, coloured list of stores under its banner. */
 export default function StoreGroupPage({ id }: RouteParams["/store_group"]) {
+  const theme = useMaterialTheme();
   const mounted = useMounted();
   const list = useRef<RefreshListHandle>(null);
   const [group, setGroup] = useState(emptyGroup);
@@ -147,6 +148,7 @@ export default function StoreGroupPage({ id }: RouteParams["/store_group"]) {
             title={group.title.currentString}
             backgroundColor={color ?? undefined}
             foregroundColor={foreground}
+            titleTextStyle={foreground ? { ...theme.textTheme.titleLarge, color: foreground } : undefined}
           />
         }
         body={
