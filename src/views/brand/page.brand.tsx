@@ -1,10 +1,11 @@
 import { DAppBar, DScaffold } from "@tavio/dolvan-ui";
-import { NS, tsl, unawaited, useListenable, useNSContext } from "@tavio/nice-service";
+import { tsl, unawaited, useListenable, useNSContext, useRoute } from "@tavio/nice-service";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { RouteParams } from "#/models/routes/route_rules";
 import { showMissingStoreDialog } from "#/views/store/page.store";
 import { StorePageContent } from "#/views/store/widget.store_page_content";
 import { StoreTile } from "#/views/store/widget.store_tile";
+import { closeRoute } from "#/widgets/helper.close_route";
 import { useMounted } from "#/widgets/helper.use_mounted";
 import { DImage } from "#/widgets/image/widget.d_image";
 import { RefreshList, type RefreshListHandle } from "#/widgets/refresh/widget.refresh_list";
@@ -14,6 +15,7 @@ import { BrandVM } from "./vm.brand";
 /** "/brand": the brand's stores, or the store itself when the brand has only one. */
 export default function BrandPage({ brand, id }: RouteParams["/brand"]) {
   const context = useNSContext();
+  const route = useRoute();
   const mounted = useMounted();
   const list = useRef<RefreshListHandle>(null);
   const [first] = useState(() => new BrandVM(brand, id));
@@ -27,7 +29,7 @@ export default function BrandPage({ brand, id }: RouteParams["/brand"]) {
     setVm(next);
     const timer = setTimeout(() => {
       if (!next.hasBrand) {
-        NS.navigatorOf(context)?.pop();
+        closeRoute(route);
         unawaited(showMissingStoreDialog(context), "missing brand");
         return;
       }

@@ -1,9 +1,10 @@
-import { NS, type NSBuildContext, tsl, unawaited, useListenable, useNSContext } from "@tavio/nice-service";
+import { type NSBuildContext, type NSRoute, tsl, unawaited, useListenable, useRoute } from "@tavio/nice-service";
 import { useEffect, useState } from "react";
 import { DStatusType } from "#/models/app/enum.d_status_type";
 import type { RouteParams } from "#/models/routes/route_rules";
 import { getDialog } from "#/theme/d_theme";
 import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
+import { closeRoute } from "#/widgets/helper.close_route";
 import styles from "./store.module.css";
 import { StoreVM } from "./vm.store";
 import { StorePageContent } from "./widget.store_page_content";
@@ -21,15 +22,15 @@ export function showMissingStoreDialog(context?: NSBuildContext | null): Promise
   );
 }
 
-/** Closes a page opened without a store, store id or brand id; says so once the page has gone. */
-function closeWithoutParameters(context: NSBuildContext): void {
-  NS.navigatorOf(context)?.pop();
+/** Closes a page opened without a store, store id or brand id (its own route, whatever is above it); says so once the page has gone. */
+function closeWithoutParameters(route: NSRoute | null): void {
+  closeRoute(route);
   setTimeout(() => unawaited(showMissingStoreDialog(), "missing store"), 200);
 }
 
 /** "/store": one store, shown from what is known at once and replaced by its detail when it arrives. */
 export default function StorePage({ store, id, brandId }: RouteParams["/store"]) {
-  const context = useNSContext();
+  const route = useRoute();
   // The first frame already shows a passed or cached store; the page's own view model takes over on mount.
   const [first] = useState(() => new StoreVM({ store, id, brandId }));
   const [vm, setVm] = useState<StoreVM | null>(null);
@@ -41,7 +42,7 @@ export default function StorePage({ store, id, brandId }: RouteParams["/store"])
     const next = new StoreVM({ store, id, brandId });
     setVm(next);
     const timer = setTimeout(() => {
-      if (!next.hasParameters) closeWithoutParameters(context);
+      if (!next.hasParameters) closeWithoutParameters(route);
       else unawaited(next.loadStore(), "store");
     }, 0);
     return () => {
