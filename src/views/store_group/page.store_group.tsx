@@ -92,6 +92,8 @@ export default function StoreGroupPage({ id }: RouteParams["/store_group"]) {
   const list = useRef<RefreshListHandle>(null);
   const [group, setGroup] = useState(emptyGroup);
   const [isLoading, setLoading] = useState(false);
+  // The spinner is for the first load only: a refresh after a failed first load keeps the list and its indicator.
+  const [answered, setAnswered] = useState(false);
 
   // A failed load shows nothing and keeps the group as it was.
   const loadData = useCallback(async () => {
@@ -101,6 +103,7 @@ export default function StoreGroupPage({ id }: RouteParams["/store_group"]) {
     mounted.update(() => {
       if (result.success && result.data) setGroup(result.data);
       setLoading(false);
+      setAnswered(true);
     });
   }, [id, mounted]);
 
@@ -152,7 +155,7 @@ export default function StoreGroupPage({ id }: RouteParams["/store_group"]) {
           />
         }
         body={
-          isLoading && group.id < 1 ? (
+          isLoading && group.id < 1 && !answered ? (
             <div className={styles.spinner} data-testid="store-group-spinner">
               <DCircularProgressIndicator />
             </div>
