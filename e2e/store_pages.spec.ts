@@ -111,10 +111,44 @@ test.describe("the store page", () => {
     await expect(header).toHaveAttribute("data-selected", "5");
     await page.screenshot({ path: testInfo.outputPath("viewer.png") });
     expect(await axeViolations(page)).toEqual([]);
+    const viewerStrip = await viewer.getByTestId("thumb-strip").evaluate((e) => e.scrollLeft);
+    expect(viewerStrip).toBeGreaterThan(0);
     await viewer.getByRole("button", { name: "Close" }).click();
     await expect(viewer).toBeHidden();
     expect(await topRoute(page)).toBe("/store");
     await expect(header).toHaveAttribute("data-selected", "5");
+    expect(await header.getByTestId("thumb-strip").evaluate((e) => e.scrollLeft)).toBeCloseTo(viewerStrip, 0);
+
+    // The gallery opened at its fifth photo and swiped to the seventh flies back to the seventh cell.
+    await store.getByTestId("gallery-grid").getByRole("button").nth(4).click();
+    const gallery = page.getByRole("dialog", { name: "Gallery" });
+    await expect(gallery.getByTestId("viewer-caption")).toHaveText("Photo 5");
+    for (const shown of ["Photo 6", "Photo 7"]) {
+      await page.mouse.move(300, 450);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(300 - 25 * step, 452);
+      await page.mouse.up();
+      await expect(gallery.getByTestId("viewer-caption")).toHaveText(shown);
+      // The pager settles before the next swipe.
+      await page.waitForTimeout(500);
+    }
+    await page.screenshot({ path: testInfo.outputPath("gallery.png") });
+    await gallery.getByRole("button", { name: "Close" }).click();
+    await expect(page.locator("[data-closing-to]")).toHaveAttribute("data-closing-to", "galleryImage6");
+    await expect(gallery).toBeHidden();
+
+    // The photos fade into the name over the last 56 px of the collapse.
+    const scroller = page.getByTestId("store-scroll");
+    const fade = page.locator("[data-fade]");
+    for (const [offset, value] of [
+      [0, "0.000"],
+      [400, "0.500"],
+      [428, "1.000"],
+    ] as const) {
+      await scroller.evaluate((e, top) => e.scrollTo({ top }), offset);
+      await expect(fade).toHaveAttribute("data-fade", value);
+      await page.screenshot({ path: testInfo.outputPath(`store-scrolled-${offset}.png`) });
+    }
 
     // The browser's one map: the map web site at the store, outside the app.
     await store.getByRole("button", { name: "Map" }).click();
@@ -143,11 +177,16 @@ test.describe("brands and store groups", () => {
     for (const last of [13, 14]) {
       await list.evaluate((element) => element.querySelector("[data-d-scroll-view], div")?.scrollBy(0, 10_000));
       await list.evaluate((element) => {
-        for (const box of element.querySelectorAll<HTMLElement>("*")) if (box.scrollHeight > box.clientHeight) box.scrollTop = 10_000;
+        for (const box of element.querySelectorAll<HTMLElement>("*"))
+          if (box.scrollHeight > box.clientHeight) box.scrollTop = 10_000;
       });
       await expect(brand.getByTestId(`store-tile-${last}`)).toBeAttached();
     }
-    const sent = (await serverLog(page, "/stores")).map((entry) => [entry.body.page, entry.body.rowcount, entry.body.brand_id]);
+    const sent = (await serverLog(page, "/stores")).map((entry) => [
+      entry.body.page,
+      entry.body.rowcount,
+      entry.body.brand_id,
+    ]);
     expect(sent).toEqual([
       [1, undefined, 4],
       [2, 2, 4],
@@ -169,7 +208,9 @@ test.describe("brands and store groups", () => {
     const group = page.getByTestId("store-group-page");
     await expect(group.getByTestId("group-store-9")).toBeVisible();
     await expect(group).toHaveAttribute("data-color", "#102030");
-    const titleColour = await group.getByRole("heading", { name: "Night owls" }).evaluate((e) => getComputedStyle(e).color);
+    const titleColour = await group
+      .getByRole("heading", { name: "Night owls" })
+      .evaluate((e) => getComputedStyle(e).color);
     expect(titleColour).toBe("rgb(255, 255, 255)");
     await page.screenshot({ path: testInfo.outputPath("group.png") });
     expect(await axeViolations(page)).toEqual([]);
@@ -184,3 +225,70 @@ test.describe("brands and store groups", () => {
     await expect.poll(routes).toEqual(["/home"]);
   });
 });
+
+const languages = [
+  ["en-US", "en"],
+  ["zh-CN", "zh-hans"],
+  ["zh-TW", "zh-hant"],
+] as const;
+
+for (const theme of ["light", "dark"] as const) {
+  for (const [locale, lang] of languages) {
+    test.describe(`the store pages in ${lang}, ${theme}`, () => {
+      test.use({ locale, colorScheme: theme });
+      test("are shot at phone size", async ({ page }, testInfo) => {
+        test.setTimeout(90_000);
+        if (theme === "dark") {
+          // Dark mode only where the configuration enables it.
+          await page.route(`${serverUrl}/**/home2`, async (route) => {
+            const response = await route.fetch();
+            const json = await response.json();
+            if (json?.data && typeof json.data === "object") {
+              json.data.remote_config = { ...(json.data.remote_config ?? {}), enable_dark_mode: true };
+            }
+            await route.fulfill({ response, json });
+          });
+        }
+        await start(page);
+        if (theme === "dark") {
+          // The configuration that turns dark mode on is the cached one: it shows from the next start.
+          await page.reload();
+          await closeHomePopUp(page);
+        }
+        const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}-${lang}-${theme}.png`) });
+
+        await openRoute(page, "/store", { id: 1 });
+        const store = page.getByTestId("store-page");
+        await expect(store).toHaveAttribute("data-store-id", "1");
+        await expect(store.getByTestId("gallery-grid")).toBeAttached();
+        await page.waitForTimeout(300);
+        const scroller = page.getByTestId("store-scroll");
+        for (const offset of [0, 400, 900]) {
+          await scroller.evaluate((e, top) => e.scrollTo({ top }), offset);
+          await page.waitForTimeout(100);
+          await shot(`store-${offset}`);
+        }
+        await scroller.evaluate((e) => e.scrollTo({ top: 0 }));
+        await page.getByRole("button", { name: /1/ }).and(page.locator("[tabindex='0']")).first().click();
+        await expect(page.getByTestId("viewer-backdrop")).toBeVisible();
+        await page.waitForTimeout(400);
+        await shot("viewer");
+        await page.keyboard.press("Escape");
+        await expect(page.getByTestId("viewer-backdrop")).toBeHidden();
+
+        await openRoute(page, "/brand", { id: 4 });
+        await expect(page.getByTestId("store-tile-11")).toBeVisible();
+        await page.waitForTimeout(300);
+        await shot("brand");
+        await openRoute(page, "/store_group", { id: 1 });
+        await expect(page.getByTestId("group-store-4")).toBeVisible();
+        await page.waitForTimeout(300);
+        await shot("group");
+        await openRoute(page, "/store_group", { id: 4 });
+        await expect(page.getByTestId("group-store-7")).toBeVisible();
+        await page.waitForTimeout(300);
+        await shot("group-light");
+      });
+    });
+  }
+}

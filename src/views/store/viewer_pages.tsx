@@ -201,7 +201,12 @@ function ViewerFrame({
   children,
   frameRef,
   label,
+  closingTo,
+  onBack,
 }: {
+  readonly onBack: () => void;
+  /** The tag the current photo flies back to as the viewer closes. */
+  readonly closingTo: string | null;
   readonly popping: boolean;
   readonly slide: SlideState;
   readonly children: ReactNode;
@@ -215,6 +220,14 @@ function ViewerFrame({
       role="dialog"
       aria-modal="true"
       aria-label={label}
+      data-closing-to={closingTo ?? undefined}
+      tabIndex={-1}
+      onKeyDown={(event) => {
+        if (event.key === "Escape") {
+          event.stopPropagation();
+          onBack();
+        }
+      }}
     >
       <div
         className={styles.backdrop}
@@ -245,11 +258,18 @@ export function GallerySlidePage({ images, initialIndex, heroTagOf }: GalleryVie
     embla.on("select", onSelect);
     return () => void embla.off("select", onSelect);
   }, [embla]);
-  useFlights(viewer, () => heroTagOf(current.current), initialIndex);
+  const closingTo = useFlights(viewer, () => heroTagOf(current.current), initialIndex);
 
   const image = images[currentIndex];
   return (
-    <ViewerFrame popping={viewer.popping} slide={viewer.slide} frameRef={viewer.root} label={tsl("Gallery")}>
+    <ViewerFrame
+      popping={viewer.popping}
+      slide={viewer.slide}
+      frameRef={viewer.root}
+      label={tsl("Gallery")}
+      closingTo={closingTo}
+      onBack={viewer.onBack}
+    >
       <div className={styles.pager} ref={emblaRef} {...viewer.bind()}>
         <div className={styles.track}>
           {images.map((item, index) => (
@@ -305,28 +325,30 @@ function useFlights(viewer: Viewer, tagNow: () => string, initialIndex: number, 
   const latest = useRef({ tagNow, beforeClose });
   latest.current = { tagNow, beforeClose };
   useLayoutEffect(() => {
+    // Keys go to the viewer while it is open (Escape closes it); the navigator hands the focus back after.
+    root.current?.focus({ preventScroll: true });
     const tag = latest.current.tagNow();
     const element = root.current ? Hero.find(tag, root.current) : null;
     Hero.flyIn(tag, flightStart, element);
     flightStart = null;
   }, [root]);
-  const [closing, setClosing] = useState(false);
+  const [closing, setClosing] = useState<string | null>(null);
   useEffect(() => {
     if (!route) return;
     return route.addPopListener(() => {
       latest.current.beforeClose?.();
       setPopping(true);
-      setClosing(true);
+      setClosing(latest.current.tagNow());
     });
   }, [route, setPopping]);
   // After the page below has taken the viewer's last photo and strip, so the flight lands on the right photo.
   useLayoutEffect(() => {
-    if (!closing) return;
-    const tag = latest.current.tagNow();
-    const element = root.current ? Hero.find(tag, root.current) : null;
-    Hero.flyBack(tag, element, root.current);
+    if (closing === null) return;
+    const element = root.current ? Hero.find(closing, root.current) : null;
+    Hero.flyBack(closing, element, root.current);
   }, [closing, root]);
   void initialIndex;
+  return closing;
 }
 
 /** The header's photos full screen with their strip, kept in step with the header below. */
@@ -393,7 +415,7 @@ export function ImageSlidePage({
     }, 600);
   };
 
-  useFlights(
+  const closingTo = useFlights(
     viewer,
     () => "storeImageLargeHero",
     initialIndex,
@@ -404,7 +426,14 @@ export function ImageSlidePage({
   );
 
   return (
-    <ViewerFrame popping={viewer.popping} slide={viewer.slide} frameRef={viewer.root} label={tsl("Photos")}>
+    <ViewerFrame
+      popping={viewer.popping}
+      slide={viewer.slide}
+      frameRef={viewer.root}
+      label={tsl("Photos")}
+      closingTo={closingTo}
+      onBack={viewer.onBack}
+    >
       <div className={styles.pager} ref={emblaRef} {...viewer.bind()}>
         <div className={styles.track}>
           {images.map((item, index) => (

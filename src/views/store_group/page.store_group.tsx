@@ -146,6 +146,7 @@ export default function StoreGroupPage({ id }: RouteParams["/store_group"]) {
       data-color={color?.toCss() ?? ""}
     >
       <DScaffold
+        backgroundColor={color ?? undefined}
         appBar={
           <DAppBar
             title={group.title.currentString}
