@@ -79,8 +79,8 @@ test.describe("the store page", () => {
     const header = page.getByTestId("store-header");
     await page.getByTestId("thumb-2").first().click();
     await expect(header).toHaveAttribute("data-selected", "2");
-    await page.getByRole("button", { name: "Open photo 3 of 10" }).click();
-    const viewer = page.getByRole("dialog", { name: "Photos" });
+    await page.getByRole("button", { name: "3/10", exact: true }).click();
+    const viewer = page.getByRole("dialog", { name: "Gallery" });
     await expect(viewer).toBeVisible();
     expect(await topRoute(page)).toBe("image_viewer");
 

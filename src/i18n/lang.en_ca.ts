@@ -484,12 +484,6 @@ export const enCa: Readonly<Record<string, string>> = {
   "Pull up to load more": "Pull up to load more",
   "Load failed, tap to retry": "Load failed, tap to retry",
   // The store pages.
-  Photos: "Photos",
-  "Photo @index of @count": "Photo @index of @count",
-  "Open photo @index of @count": "Open photo @index of @count",
   "Copy address": "Copy address",
   "Copy phone number": "Copy phone number",
-  "@rate% cashback": "@rate% cashback",
-  Back: "Back",
-  Brand: "Brand",
 };

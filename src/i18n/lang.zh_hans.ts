@@ -479,12 +479,6 @@ export const zhHans: Readonly<Record<string, string>> = {
   "Pull up to load more": "上拉加载更多",
   "Load failed, tap to retry": "加载失败，点击重试",
   // The store pages.
-  Photos: "照片",
-  "Photo @index of @count": "第 @index 张照片，共 @count 张",
-  "Open photo @index of @count": "查看第 @index 张照片，共 @count 张",
   "Copy address": "复制地址",
   "Copy phone number": "复制电话号码",
-  "@rate% cashback": "@rate% 返现",
-  Back: "返回",
-  Brand: "品牌",
 };

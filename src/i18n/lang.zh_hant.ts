@@ -474,12 +474,6 @@ export const zhHant: Readonly<Record<string, string>> = {
   "Pull up to load more": "上拉載入更多",
   "Load failed, tap to retry": "載入失敗，點擊重試",
   // The store pages.
-  Photos: "照片",
-  "Photo @index of @count": "第 @index 張照片，共 @count 張",
-  "Open photo @index of @count": "查看第 @index 張照片，共 @count 張",
   "Copy address": "複製地址",
   "Copy phone number": "複製電話號碼",
-  "@rate% cashback": "@rate% 返現",
-  Back: "返回",
-  Brand: "品牌",
 };

@@ -71,7 +71,11 @@ export default function BrandPage({ brand, id }: RouteParams["/brand"]) {
         appBar={
           <DAppBar
             title={
-              <span className={styles.logo} role="img" aria-label={shown.brand.name.currentString || tsl("Brand")}>
+              <span
+                className={styles.logo}
+                role={shown.brand.name.currentString ? "img" : undefined}
+                aria-label={shown.brand.name.currentString || undefined}
+              >
                 <DImage url={shown.brand.logo} width={48} height={48} radius={4} fit="cover" maxBytes={51200} />
               </span>
             }

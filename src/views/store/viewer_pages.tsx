@@ -1,6 +1,6 @@
 import closeIcon from "@material-symbols/svg-400/outlined/close.svg";
 import { BtnSize, DButton, DButtonType, DIcon, EdgeInsets, PlatformStyle } from "@tavio/dolvan-ui";
-import { Color, tsl, tslParams, useRoute } from "@tavio/nice-service";
+import { Color, tsl, useRoute } from "@tavio/nice-service";
 import { useDrag } from "@use-gesture/react";
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
@@ -8,6 +8,7 @@ import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 
 import type { RichImageModel } from "#/models/data/store/model.rich_image";
 import { DTag } from "#/widgets/common/widget.d_tag";
 import { Hero } from "./helper.hero";
+import { NSOverlayRoute } from "./helper.overlay_route";
 import { doubleTapZoom, slideOpacity } from "./helper.store_math";
 import { type Tween, tween } from "./helper.tween";
 import styles from "./viewer.module.css";
@@ -106,12 +107,7 @@ function ZoomSlide({ image, heroTag, slide, onTap, wasDragged, onZoomed, index, 
             data-hero={heroTag ?? undefined}
             style={moved ? { transform: `translate(${slide.dx}px, ${slide.dy}px)` } : undefined}
           >
-            <img
-              src={image.image}
-              alt={tslParams("Photo @index of @count", { index: String(index + 1), count: String(count) })}
-              className={styles.img}
-              draggable={false}
-            />
+            <img src={image.image} alt={`${index + 1}/${count}`} className={styles.img} draggable={false} />
           </div>
         </TransformComponent>
       </TransformWrapper>
@@ -334,7 +330,7 @@ function useFlights(viewer: Viewer, tagNow: () => string, initialIndex: number, 
   }, [root]);
   const [closing, setClosing] = useState<string | null>(null);
   useEffect(() => {
-    if (!route) return;
+    if (!(route instanceof NSOverlayRoute)) return;
     return route.addPopListener(() => {
       latest.current.beforeClose?.();
       setPopping(true);
@@ -430,7 +426,7 @@ export function ImageSlidePage({
       popping={viewer.popping}
       slide={viewer.slide}
       frameRef={viewer.root}
-      label={tsl("Photos")}
+      label={tsl("Gallery")}
       closingTo={closingTo}
       onBack={viewer.onBack}
     >

@@ -1,7 +1,8 @@
-import { NS, type NSBuildContext, NSPageRoute } from "@tavio/nice-service";
+import { NS, type NSBuildContext } from "@tavio/nice-service";
 import { createElement } from "react";
 import type { RichImageModel } from "#/models/data/store/model.rich_image";
 import { Hero } from "./helper.hero";
+import { NSOverlayRoute } from "./helper.overlay_route";
 
 // The full-screen viewers and their zoom and drag libraries load only when a photo is first opened.
 const viewerPages = () => import("./viewer_pages");
@@ -32,7 +33,7 @@ async function push(context: NSBuildContext, heroTag: string, build: () => React
   const navigator = NS.navigatorOf(context);
   if (!navigator) return;
   pages.rememberFlightStart(from);
-  await navigator.push(new NSPageRoute({ settings: { name: "image_viewer" }, builder: build, opaque: false }));
+  await navigator.push(new NSOverlayRoute({ settings: { name: "image_viewer" }, builder: build }));
 }
 
 export async function openImageViewer(context: NSBuildContext, options: ImageViewerOptions): Promise<void> {

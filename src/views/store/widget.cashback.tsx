@@ -14,7 +14,7 @@ export function CashbackBadge({ rate, height = 21 }: { readonly rate: number; re
       className={styles.cashback}
       style={{ width: 4.9 * h, height: h }}
       role="img"
-      aria-label={tslParams("@rate% cashback", { rate: String(rate) })}
+      aria-label={`${rate}%`}
       data-testid="cashback-badge"
     >
       <span className={styles.coin} style={{ width: 1.2 * h, height: 1.2 * h, fontSize: 0.4 * h }}>

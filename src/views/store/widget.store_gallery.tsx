@@ -1,5 +1,5 @@
 import { useFocusRing } from "@tavio/dolvan-ui";
-import { Color, tsl, tslParams, unawaited, useNSContext } from "@tavio/nice-service";
+import { Color, tsl, unawaited, useNSContext } from "@tavio/nice-service";
 import type { RichImageModel } from "#/models/data/store/model.rich_image";
 import { DTag } from "#/widgets/common/widget.d_tag";
 import { DImage } from "#/widgets/image/widget.d_image";
@@ -27,10 +27,7 @@ export function StoreGalleryGrid({ images }: { readonly images: readonly RichIma
           type="button"
           className={`${styles.cell} ${ring.className}`}
           style={ring.style}
-          aria-label={
-            image.name ||
-            tslParams("Photo @index of @count", { index: String(index + 1), count: String(images.length) })
-          }
+          aria-label={image.name || `${index + 1}/${images.length}`}
           onClick={() => toGallery(index)}
         >
           <span className={styles.fill} data-hero={galleryTag(index)}>

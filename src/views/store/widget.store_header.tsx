@@ -1,5 +1,5 @@
 import { useFlexibleSpaceBarSettings, useFocusRing } from "@tavio/dolvan-ui";
-import { Color, tsl, tslParams, unawaited, useNSContext } from "@tavio/nice-service";
+import { Color, tsl, unawaited, useNSContext } from "@tavio/nice-service";
 import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { RichImageModel } from "#/models/data/store/model.rich_image";
@@ -117,7 +117,7 @@ export function StoreImagesScroll({ selectedIndex, images, onSelect, stripRef }:
         {/* biome-ignore lint/a11y/useSemanticElements: a row of thumbnails, not a group of form fields */}
         <div
           role="group"
-          aria-label={tsl("Photos")}
+          aria-label={tsl("Gallery")}
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the row must be reachable to be scrolled by keys
           tabIndex={0}
           className={`${styles.stripRow} ${ring.className}`}
@@ -135,11 +135,7 @@ export function StoreImagesScroll({ selectedIndex, images, onSelect, stripRef }:
               style={ring.style}
               aria-pressed={index === selectedIndex}
               // A thumbnail with texts is named by them; one without by its place.
-              aria-label={
-                image.name === "" && image.tag === ""
-                  ? tslParams("Photo @index of @count", { index: String(index + 1), count: String(images.length) })
-                  : undefined
-              }
+              aria-label={image.name === "" && image.tag === "" ? `${index + 1}/${images.length}` : undefined}
               data-testid={`thumb-${index}`}
               onClick={() => onSelect(index)}
             >
@@ -263,10 +259,7 @@ export function StoreImageHeader({ images, fallbackImage }: StoreImageHeaderProp
               key={index}
               type="button"
               className={styles.pagerPage}
-              aria-label={tslParams("Open photo @index of @count", {
-                index: String(index + 1),
-                count: String(images.length),
-              })}
+              aria-label={`${index + 1}/${images.length}`}
               tabIndex={index === selectedIndex ? 0 : -1}
               onClick={toImage}
             >

@@ -1,9 +1,10 @@
 import backIcon from "@material-symbols/svg-400/outlined/arrow_back.svg";
-import phoneIcon from "@material-symbols/svg-400/outlined/call.svg";
 import copyIcon from "@material-symbols/svg-400/outlined/content_copy.svg";
 import locationIcon from "@material-symbols/svg-400/outlined/location_on.svg";
+import phoneIcon from "@material-symbols/svg-400/outlined/phone_enabled.svg";
 import {
   BtnSize,
+  backButtonTooltip,
   DButton,
   DButtonType,
   DIcon,
@@ -110,7 +111,7 @@ export function StorePageContent({ store, isLoading }: { readonly store: StoreMo
         color={new Color(0x78000000)}
         radius={21}
         size={backSize}
-        semanticLabel={tsl("Back")}
+        semanticLabel={backButtonTooltip(NS.locale?.canonicalLanguageCode)}
         onPressed={() => void NS.navigatorOf(context)?.maybePop()}
         child={<DIcon icon={backIcon} size={24} color={white} />}
       />

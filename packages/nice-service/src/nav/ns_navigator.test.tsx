@@ -208,35 +208,12 @@ describe("popping", () => {
   });
 });
 
-describe("pop listeners", () => {
-  const viewer = () => new NSPageRoute({ settings: { name: "/viewer" }, builder: () => null, opaque: false });
-
-  it.each([
-    ["a pop", (n: NSNavigatorState) => n.pop()],
-    ["a back action", (n: NSNavigatorState) => void n.maybePop()],
-    ["a replacement", (n: NSNavigatorState) => void n.pushReplacementNamed("/tips")],
-    ["a removal", (n: NSNavigatorState) => n.removeRoute(n.top!)],
-  ])("run once, before the navigator redraws, for %s", async (_, leave) => {
-    const navigator = new NSNavigatorState({ initialRoute: "/home", onGenerateRoute: generate, motion: () => 0 });
-    const route = viewer();
-    void navigator.push(route);
-    const calls: string[] = [];
-    route.addPopListener(() => calls.push("listener"));
-    const remove = route.addPopListener(() => calls.push("removed"));
-    remove();
-    navigator.addListener(() => calls.push("redraw"));
-    leave(navigator);
-    await Promise.resolve();
-    expect(calls[0]).toBe("listener");
-    expect(calls.filter((c) => c === "listener")).toHaveLength(1);
-    expect(calls).not.toContain("removed");
-  });
-
-  it("a see-through page leaves the page below painted, an opaque one hides it once settled", () => {
+describe("see-through pages", () => {
+  it("leave the page below painted; an opaque page hides it once settled", () => {
     vi.useFakeTimers();
     mountApp();
     act(() => {
-      void NS.push(viewer());
+      void NS.push(new NSPageRoute({ settings: { name: "/viewer" }, builder: () => null, opaque: false }));
     });
     act(() => vi.advanceTimersByTime(400));
     const home = () => document.querySelector('[data-route="/home"]')!;

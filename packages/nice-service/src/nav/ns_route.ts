@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { reportFailure } from "../core/unawaited";
 import type { NSNavigatorState } from "./ns_navigator";
 
 /** A route's name (none for a route pushed without one) and its arguments. */
@@ -39,7 +38,6 @@ export abstract class NSRoute<T = unknown> {
   private completed = false;
   private readonly willPopCallbacks: WillPopCallback[] = [];
   private readonly localHistory: LocalHistoryEntry[] = [];
-  private readonly popListeners: (() => void)[] = [];
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -82,18 +80,6 @@ export abstract class NSRoute<T = unknown> {
     };
   }
 
-  /**
-   * Runs once as the route leaves its stack, whatever made it leave (a pop, a back action, a replacement, a
-   * removal), before the navigator redraws; returns its remover.
-   */
-  addPopListener(listener: () => void): () => void {
-    this.popListeners.push(listener);
-    return () => {
-      const index = this.popListeners.indexOf(listener);
-      if (index >= 0) this.popListeners.splice(index, 1);
-    };
-  }
-
   addLocalHistoryEntry(entry: LocalHistoryEntry = {}): LocalHistoryEntry {
     this.localHistory.push(entry);
     this.navigator?.routeChanged(this);
@@ -133,13 +119,6 @@ export abstract class NSRoute<T = unknown> {
   complete(result: unknown): void {
     if (this.completed) return;
     this.completed = true;
-    for (const listener of this.popListeners.splice(0)) {
-      try {
-        listener();
-      } catch (error) {
-        reportFailure(error, "route pop listener failed");
-      }
-    }
     this.resolvePopped(result);
   }
 }
