@@ -42,9 +42,9 @@ test("switching the language rebuilds the app and keeps the pushed route", async
   await page.goto("/");
   await closeHomePopUp(page);
   await page.getByRole("button", { name: "Open /store?id=5" }).click();
-  const store = page.getByRole("heading", { name: "/store" });
+  // The store page of the link's store.
+  const store = page.locator('[data-testid="store-page"][data-store-id="5"]');
   await expect(store).toBeVisible();
-  await expect(page.getByLabel("Arguments")).toContainText("5");
 
   await page.getByRole("button", { name: "简体中文" }).click();
   await expect(page.getByRole("button", { name: "关闭" })).toBeVisible();

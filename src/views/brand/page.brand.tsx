@@ -63,6 +63,7 @@ export default function BrandPage({ brand, id }: RouteParams["/brand"]) {
       </main>
     );
   }
+  const logo = <DImage url={shown.brand.logo} width={48} height={48} radius={4} fit="cover" maxBytes={51200} />;
   const placeholders = shown.showLoadingStore;
   const count = placeholders ? 2 : stores.length;
   return (
@@ -71,13 +72,15 @@ export default function BrandPage({ brand, id }: RouteParams["/brand"]) {
         appBar={
           <DAppBar
             title={
-              <span
-                className={styles.logo}
-                role={shown.brand.name.currentString ? "img" : undefined}
-                aria-label={shown.brand.name.currentString || undefined}
-              >
-                <DImage url={shown.brand.logo} width={48} height={48} radius={4} fit="cover" maxBytes={51200} />
-              </span>
+              shown.brand.name.currentString ? (
+                <span className={styles.logo} role="img" aria-label={shown.brand.name.currentString}>
+                  {logo}
+                </span>
+              ) : (
+                <span className={styles.logo} aria-hidden="true">
+                  {logo}
+                </span>
+              )
             }
           />
         }

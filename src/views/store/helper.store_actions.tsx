@@ -64,7 +64,7 @@ function MapChooser({ apps }: { readonly apps: readonly MapApp[] }) {
           {apps.map((app) => (
             <DListTile
               key={app.id}
-              leading={<img src={app.icon} alt="" width={24} height={24} />}
+              leading={app.icon ? <img src={app.icon} alt="" width={24} height={24} /> : undefined}
               titleText={app.name}
               onTap={() => closeRoute(route, app)}
             />

@@ -33,7 +33,13 @@ async function push(context: NSBuildContext, heroTag: string, build: () => React
   const navigator = NS.navigatorOf(context);
   if (!navigator) return;
   pages.rememberFlightStart(from);
+  // The focus goes back to what opened the viewer (the viewer takes it while open).
+  const opener = typeof document !== "undefined" ? document.activeElement : null;
   await navigator.push(new NSOverlayRoute({ settings: { name: "image_viewer" }, builder: build }));
+  // Once the page below is drawn as the top route again (no longer inert).
+  setTimeout(() => {
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  }, 50);
 }
 
 export async function openImageViewer(context: NSBuildContext, options: ImageViewerOptions): Promise<void> {
