@@ -41,9 +41,9 @@ test("a pushed page, a dialog and the browser's back", async ({ page }) => {
 test("switching the language rebuilds the app and keeps the pushed route", async ({ page }) => {
   await page.goto("/");
   await closeHomePopUp(page);
-  await page.getByRole("button", { name: "Open /store?id=5" }).click();
-  // The store page of the link's store.
-  const store = page.locator('[data-testid="store-page"][data-store-id="5"]');
+  // A page not built yet: it carries the language buttons.
+  await page.getByRole("button", { name: "Open /how_tavio_works" }).click();
+  const store = page.getByRole("heading", { name: "/how_tavio_works" });
   await expect(store).toBeVisible();
 
   await page.getByRole("button", { name: "简体中文" }).click();

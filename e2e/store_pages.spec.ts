@@ -162,6 +162,16 @@ test.describe("the store page", () => {
   });
 });
 
+test("a link with a store id opens that store, and the browser's back closes it", async ({ page }) => {
+  await start(page);
+  await page.getByRole("button", { name: "Open /store?id=5" }).click();
+  const store = page.locator('[data-testid="store-page"][data-store-id="5"]');
+  await expect(store.getByRole("heading", { level: 1 })).toHaveText("Café Lumière");
+  await page.goBack();
+  await expect(store).toHaveCount(0);
+  expect(await topRoute(page)).toBe("/home");
+});
+
 test.describe("brands and store groups", () => {
   test("a brand pages its stores, a single-store brand shows its store, a group its colours; back through all", async ({
     page,
