@@ -21,6 +21,7 @@ beforeEach(async () => {
   server = await startOperationsFixture();
   toasts = [];
   vi.spyOn(TavioUtil, "smallToast").mockImplementation((text) => void toasts.push(text));
+  await import("#/views/store_pages_entry");
   await import("#/views/store_pages");
 });
 
@@ -29,6 +30,7 @@ afterEach(() => stopOperationsFixture());
 async function openBrand(id: number) {
   await act(async () => void openRoute("/brand", { brand: null, id }));
   await settle();
+  await screen.findByTestId("brand-page", {}, { timeout: 5000 });
 }
 
 const headerStatus = () => document.querySelector("[data-refresh-list] [data-status]")?.getAttribute("data-status");

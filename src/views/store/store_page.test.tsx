@@ -49,11 +49,14 @@ afterEach(() => {
 
 async function openStore(inputs: { store?: StoreModel | null; id?: number | null; brandId?: number | null }) {
   // The pages' code is there before the route opens, as it is once a first store page was shown.
+  await import("#/views/store_pages_entry");
   await import("#/views/store_pages");
   await act(async () => {
     void openRoute("/store", { store: inputs.store ?? null, id: inputs.id ?? null, brandId: inputs.brandId ?? null });
   });
   await settle();
+  // A page without parameters closes at once; any other is drawn once its code is in (slow on a busy machine).
+  if (inputs.store || inputs.id || inputs.brandId) await screen.findByTestId("store-page", {}, { timeout: 5000 });
 }
 
 const page = () => screen.getByTestId("store-page");
@@ -78,11 +81,11 @@ describe("finding the store", () => {
   it("shows a brand's store of the loaded list at once, then its detail", async () => {
     mountTavioApp();
     await act(async () => void (await StoresService.instance.loadData({ refresh: true })));
-    server.control.delay("/store", 300, { once: true });
+    server.control.delay("/store", 1500, { once: true });
     await openStore({ brandId: 3 });
     expect(storeName()).toBe("Sushi Maru");
     expect(within(page()).queryByText(/serves japanese/)).toBeNull();
-    await waitFor(() => expect(within(page()).getByText(/serves japanese/)).toBeInTheDocument());
+    await waitFor(() => expect(within(page()).getByText(/serves japanese/)).toBeInTheDocument(), { timeout: 5000 });
     expect(page()).toHaveAttribute("data-store-id", "3");
   });
 

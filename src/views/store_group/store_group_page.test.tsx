@@ -17,6 +17,7 @@ beforeEach(async () => {
   server = await startOperationsFixture();
   toasts = [];
   vi.spyOn(TavioUtil, "smallToast").mockImplementation((text) => void toasts.push(text));
+  await import("#/views/store_pages_entry");
   await import("#/views/store_pages");
 });
 
@@ -25,6 +26,7 @@ afterEach(() => stopOperationsFixture());
 async function openGroup(id: number) {
   await act(async () => void openRoute("/store_group", { id }));
   await settle();
+  await screen.findByTestId("store-group-page", {}, { timeout: 5000 });
 }
 
 const page = () => screen.getByTestId("store-group-page");
