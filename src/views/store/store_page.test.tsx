@@ -13,6 +13,7 @@ import { setMapAppsPlatform } from "#/services/platform/map_apps/map_apps";
 import { FakeMapAppsPlatform } from "#/services/platform/map_apps/map_apps.fake";
 import { setUrlLauncherPlatform } from "#/services/platform/url_launcher/url_launcher";
 import { FakeUrlLauncherPlatform } from "#/services/platform/url_launcher/url_launcher.fake";
+import { PopUpService } from "#/services/pop_ups/popup_service";
 import { mountTavioApp, settle, stackNames } from "#/test_support/app_harness";
 import {
   type OperationsFixture,
@@ -30,6 +31,8 @@ let launcher: FakeUrlLauncherPlatform;
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
+  // The home's pop-ups would come up over the page under test.
+  vi.spyOn(PopUpService, "showPopUps").mockResolvedValue();
   server = await startOperationsFixture();
   toasts = [];
   vi.spyOn(TavioUtil, "smallToast").mockImplementation((text) => void toasts.push(text));
@@ -60,7 +63,8 @@ async function openStore(inputs: { store?: StoreModel | null; id?: number | null
 }
 
 const page = () => screen.getByTestId("store-page");
-const storeName = () => within(page()).getByRole("heading", { level: 1 }).textContent;
+// Read from the page itself: the home's pop-up may come up over it meanwhile.
+const storeName = () => page().querySelector("h1")?.textContent;
 
 describe("finding the store", () => {
   it("closes a page opened with nothing, and says so 200 ms later", async () => {

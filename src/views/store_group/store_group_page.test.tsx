@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { openRoute } from "#/services/flows/app_routes";
+import { PopUpService } from "#/services/pop_ups/popup_service";
 import { mountTavioApp, settle } from "#/test_support/app_harness";
 import {
   type OperationsFixture,
@@ -14,6 +15,8 @@ let toasts: string[];
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
+  // The home's pop-ups would come up over the page under test.
+  vi.spyOn(PopUpService, "showPopUps").mockResolvedValue();
   server = await startOperationsFixture();
   toasts = [];
   vi.spyOn(TavioUtil, "smallToast").mockImplementation((text) => void toasts.push(text));
