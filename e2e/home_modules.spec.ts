@@ -173,12 +173,12 @@ test.describe("home modules", () => {
     await open(page);
     const section = modules(page)(3);
     await section.getByText("Tavio Tea House").first().click();
-    await expect(page.getByRole("heading", { name: "/store" })).toBeVisible();
-    await page.getByRole("button", { name: "Close" }).click();
-    await expect(page.getByRole("heading", { name: "/store" })).toHaveCount(0);
+    await expect(page.getByTestId("store-page")).toBeVisible();
+    await page.getByTestId("store-page").getByRole("button", { name: "Back", exact: true }).click();
+    await expect(page.getByTestId("store-page")).toHaveCount(0);
 
     await section.getByText("Bubble tea bash").click();
-    await expect(page.getByRole("heading", { name: "/store_group" })).toBeVisible();
+    await expect(page.getByTestId("store-group-page")).toBeVisible();
   });
 
   for (const theme of ["light", "dark"] as const) {

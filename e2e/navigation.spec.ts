@@ -41,10 +41,10 @@ test("a pushed page, a dialog and the browser's back", async ({ page }) => {
 test("switching the language rebuilds the app and keeps the pushed route", async ({ page }) => {
   await page.goto("/");
   await closeHomePopUp(page);
-  await page.getByRole("button", { name: "Open /store?id=5" }).click();
-  const store = page.getByRole("heading", { name: "/store" });
+  // A page not built yet: it carries the language buttons.
+  await page.getByRole("button", { name: "Open /how_tavio_works" }).click();
+  const store = page.getByRole("heading", { name: "/how_tavio_works" });
   await expect(store).toBeVisible();
-  await expect(page.getByLabel("Arguments")).toContainText("5");
 
   await page.getByRole("button", { name: "简体中文" }).click();
   await expect(page.getByRole("button", { name: "关闭" })).toBeVisible();

@@ -485,4 +485,7 @@ export const enCa: Readonly<Record<string, string>> = {
   "Load failed, tap to retry": "Load failed, tap to retry",
   // The scanner's torch.
   Flashlight: "Flashlight",
+  // The store pages.
+  "Copy address": "Copy address",
+  "Copy phone number": "Copy phone number",
 };

@@ -480,4 +480,7 @@ export const zhHans: Readonly<Record<string, string>> = {
   "Load failed, tap to retry": "加载失败，点击重试",
   // The scanner's torch.
   Flashlight: "手电筒",
+  // The store pages.
+  "Copy address": "复制地址",
+  "Copy phone number": "复制电话号码",
 };

@@ -475,4 +475,7 @@ export const zhHant: Readonly<Record<string, string>> = {
   "Load failed, tap to retry": "載入失敗，點擊重試",
   // The scanner's torch.
   Flashlight: "手電筒",
+  // The store pages.
+  "Copy address": "複製地址",
+  "Copy phone number": "複製電話號碼",
 };

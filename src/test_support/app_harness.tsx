@@ -28,10 +28,16 @@ export function signIn(fields: { userId?: number; isBanned?: boolean } | null): 
   act(() => UserService.instance.setUser(fields ? new UserModel({ userId: 1, ...fields }) : null));
 }
 
-/** The inputs a page was given by the route table: a placeholder's `inputs`, a built page's own props. */
+/**
+ * The inputs a page was given by the route table: a placeholder's `inputs`, an area entry's `params` (one entry
+ * drawing several pages), a built page's own props.
+ */
 export function inputsOf(route: NSRoute): Record<string, unknown> {
-  const element = route.build() as ReactElement<Record<string, unknown> & { inputs?: Record<string, unknown> }>;
+  const element = route.build() as ReactElement<
+    Record<string, unknown> & { inputs?: Record<string, unknown>; page?: string; params?: Record<string, unknown> }
+  >;
   if (element.props.inputs !== undefined) return element.props.inputs;
+  if (typeof element.props.page === "string" && element.props.params !== undefined) return element.props.params;
   return { ...element.props };
 }
 

@@ -49,14 +49,15 @@ export function storeJson(store: StoreRecord, options: StoreJsonOptions = {}): R
     ...langKeys("promo_badges", store.promoBadges),
     ...langKeys("promos", store.promos),
     ...langKeys("tags", store.tags),
-    latlng: [store.lat, store.lng],
+    latlng: store.located === false ? null : [store.lat, store.lng],
     brand_id: store.brandId,
     points: store.points,
     feature_image: "",
     images: store.images,
     created_at: iso(store.createdAt),
   };
-  if (options.from) json.distance = distanceMetres(options.from.lat, options.from.lng, store.lat, store.lng);
+  if (options.from && store.located !== false)
+    json.distance = distanceMetres(options.from.lat, options.from.lng, store.lat, store.lng);
   if (options.detail) {
     Object.assign(json, {
       ...langKeys("body", store.body),

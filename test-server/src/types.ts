@@ -83,6 +83,10 @@ export interface StoreRecord {
   email: string;
   lat: number;
   lng: number;
+  /** False: the store has no coordinates; it is answered without them and without a distance. */
+  located?: boolean;
+  /** False: only its brand's list and store groups show it, not the general store list. */
+  listed?: boolean;
   brandId: number;
   points: number;
   promoBadges: Texts;
@@ -106,6 +110,8 @@ export interface BrandRecord {
   points: number;
   createdAt: number;
   bottomBanner: Texts;
+  /** Rows of a page of the brand's stores when the request names none. */
+  pageSize?: number;
 }
 
 export interface StoreGroupRecord {

@@ -124,12 +124,11 @@ export {
 } from "./core/scroll/widget.scroll_view";
 export {
   readInsets,
-  readTopInset,
   type SafeAreaInsets,
+  safeAreaChangeEvent,
   safeAreaTopCss,
   setSafeAreaTop,
   useInsets,
-  useTopInset,
   zeroInsets,
 } from "./core/system/helper.safe_area";
 export {
@@ -140,6 +139,7 @@ export {
   type SystemUiOverlayStyle,
   useSystemOverlayStyle,
 } from "./core/system/helper.system_chrome";
+export { readTopInset, useTopInset } from "./core/system/helper.top_inset";
 // Themes
 export {
   blurActiveElement,

@@ -27,11 +27,12 @@ beforeEach(async () => {
 
 afterEach(() => stopOperationsFixture());
 
-/** Adds stores until the list has `total`, spread over the map, with their own points and ages. */
+/** Adds stores until the store list shows `total`, spread over the map, with their own points and ages. */
 function growStoreList(total: number): void {
   const { stores } = server.state;
   const template = stores[0];
-  for (let id = stores.length + 1; id <= total; id++) {
+  let listed = stores.filter((store) => store.listed !== false).length;
+  for (let id = Math.max(...stores.map((store) => store.id)) + 1; listed < total; id++, listed++) {
     stores.push({
       ...template,
       id,

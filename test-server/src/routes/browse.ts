@@ -13,7 +13,7 @@ export const browseRoutes: ProtocolRoute[] = [
     const from = lat !== null && lng !== null ? { lat, lng } : null;
     const sortBy = text(body, "sort_by");
     const desc = text(body, "sort_dir") === "desc";
-    let stores = state.stores.filter((s) => !brandId || s.brandId === brandId);
+    let stores = state.stores.filter((s) => (brandId ? s.brandId === brandId : s.listed !== false));
     const key: ((s: StoreRecord) => number) | null =
       sortBy === "distance" && from
         ? (s) => distanceMetres(from.lat, from.lng, s.lat, s.lng)
@@ -23,7 +23,8 @@ export const browseRoutes: ProtocolRoute[] = [
             ? (s) => s.points
             : null;
     if (key) stores = [...stores].sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)) || a.id - b.id);
-    const page = paginate(stores, body.page, body.rowcount);
+    const brandRows = brandId ? state.brands.find((b) => b.id === brandId)?.pageSize : undefined;
+    const page = paginate(stores, body.page, body.rowcount, brandRows);
     const { items, ...numbers } = page;
     return { data: items.map((s) => storeJson(s, { from })), ...numbers };
   }),

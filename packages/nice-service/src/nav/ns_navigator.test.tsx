@@ -208,6 +208,24 @@ describe("popping", () => {
   });
 });
 
+describe("see-through pages", () => {
+  it("leave the page below painted; an opaque page hides it once settled", () => {
+    vi.useFakeTimers();
+    mountApp();
+    act(() => {
+      void NS.push(new NSPageRoute({ settings: { name: "/viewer" }, builder: () => null, opaque: false }));
+    });
+    act(() => vi.advanceTimersByTime(400));
+    const home = () => document.querySelector('[data-route="/home"]')!;
+    expect(home().className).not.toMatch(/covered/);
+    act(() => {
+      void NS.pushNamed("/store");
+    });
+    act(() => vi.advanceTimersByTime(400));
+    expect(home().className).toMatch(/covered/);
+  });
+});
+
 describe("the navigator on screen", () => {
   it("keeps pages below the top mounted with their state, hidden from input and assistive technology", () => {
     mountApp();

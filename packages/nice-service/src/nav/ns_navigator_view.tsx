@@ -5,7 +5,7 @@ import { NSRootContext } from "../locale/ns_root";
 import { NavigatorContext, RouteContext } from "./ns_nav_context";
 import type { NSNavigatorState, RoutePhase } from "./ns_navigator";
 import styles from "./ns_navigator.module.css";
-import { NSDialogRoute, type NSRoute, NSSheetRoute } from "./ns_route";
+import { NSDialogRoute, NSPageRoute, type NSRoute, NSSheetRoute } from "./ns_route";
 
 /** Draws a navigator's routes, bottom first; only the top route takes input and is seen by assistive technology. */
 export function NSNavigatorView({ navigator }: { navigator: NSNavigatorState }) {
@@ -21,7 +21,7 @@ export function NSNavigatorView({ navigator }: { navigator: NSNavigatorState }) 
             entry.route.kind === "page" &&
             entries
               .slice(index + 1)
-              .some((above) => above.route.kind === "page" && above.phase === "present" && above.route.isActive);
+              .some((above) => isOpaquePage(above.route) && above.phase === "present" && above.route.isActive);
           return (
             <RouteLayer
               key={entry.route.id}
@@ -36,6 +36,10 @@ export function NSNavigatorView({ navigator }: { navigator: NSNavigatorState }) 
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+function isOpaquePage(route: NSRoute): boolean {
+  return route.kind === "page" && !(route instanceof NSPageRoute && !route.opaque);
 }
 
 interface LayerProps {
@@ -73,6 +77,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, phase, isTop, co
   const className = [
     styles.layer,
     modal ? styles.modal : styles.page,
+    route instanceof NSPageRoute && !route.opaque ? styles.seeThrough : undefined,
     styles[phase],
     covered && phase === "present" ? styles.covered : undefined,
   ]

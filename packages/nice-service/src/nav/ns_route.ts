@@ -127,18 +127,25 @@ export interface NSPageRouteOptions {
   readonly settings?: RouteSettings;
   readonly builder: () => ReactNode;
   readonly transitionDuration?: number;
+  /**
+   * False for a page drawn over the one below (a photo viewer): the page below stays painted, and the page has no
+   * background and no slide of its own, so it draws its own entrance and exit.
+   */
+  readonly opaque?: boolean;
 }
 
 /** A full-screen page; pages below the top stay mounted. */
 export class NSPageRoute<T = unknown> extends NSRoute<T> {
   readonly kind = "page";
   readonly transitionDuration: number;
+  readonly opaque: boolean;
   private readonly builder: () => ReactNode;
 
   constructor(options: NSPageRouteOptions) {
     super(options.settings);
     this.builder = options.builder;
     this.transitionDuration = options.transitionDuration ?? 300;
+    this.opaque = options.opaque ?? true;
   }
 
   build(): ReactNode {

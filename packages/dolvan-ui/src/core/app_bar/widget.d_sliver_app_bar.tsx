@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { Curves } from "../../utils/helper.curves";
 import { runAnimation } from "../material/animation.run";
 import { useScrollPosition } from "../scroll/widget.scroll_view";
-import { useTopInset } from "../system/helper.safe_area";
+import { useTopInset } from "../system/helper.top_inset";
 import styles from "./d_sliver_app_bar.module.css";
 import { type FlexibleSpaceBarSettings, FlexibleSpaceBarSettingsContext } from "./helper.flexible_space";
 import { DAppBar } from "./widget.d_app_bar";
