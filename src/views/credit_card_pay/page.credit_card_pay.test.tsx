@@ -65,7 +65,6 @@ function fill(number = "4111111111111111") {
   type("street", "6551 No. 3 Rd");
 }
 
-
 describe("pay mode", () => {
   it("pays with a typed card, and its number and CVV are in no log entry, stored key, URL, route or console line", async () => {
     const { result } = open(() => AppRoutes.toTopUpPay(null, card));
