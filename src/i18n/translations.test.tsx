@@ -114,7 +114,7 @@ describe("the translation tables", () => {
     const all = new Set([...Object.keys(zhHans), ...Object.keys(zhHant), ...Object.keys(enCa)]);
     // The shipped 448, the app's own two payment texts, the paged lists' three, the payment code's three and the
     // scanner's torch and the store pages' two.
-    expect(all.size).toBe(460);
+    expect(all.size).toBe(459);
     const missing = (table: Record<string, string>) => [...all].filter((key) => !Object.hasOwn(table, key)).sort();
     expect(missing(tables.zhHans)).toEqual(["Scan QR Code\non Tavio Gift Card"]);
     expect(missing(tables.enCa)).toEqual(["Add Credit/Debit Card", "Scan QR Code\non Tavio Gift Card"]);
