@@ -39,6 +39,23 @@ export class AppLang {
    */
   static deviceLocaleName(): string {
     const tag = typeof navigator !== "undefined" ? (navigator.languages?.[0] ?? navigator.language) : undefined;
-    return Locale.parse(tag)?.toString() ?? "";
+    return Locale.parse(withLikelyScript(tag))?.toString() ?? "";
+  }
+}
+
+/**
+ * The tag with the script its language is most likely written in, when it names none: "zh-HK" is written in
+ * traditional characters, "zh-SG" in simplified ones.
+ */
+export function withLikelyScript(tag: string | undefined): string | undefined {
+  if (!tag) return tag;
+  try {
+    const locale = new Intl.Locale(tag);
+    if (locale.script) return tag;
+    const script = locale.maximize().script;
+    if (!script) return tag;
+    return [locale.language, script, locale.region].filter((part) => part).join("-");
+  } catch {
+    return tag;
   }
 }

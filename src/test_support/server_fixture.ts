@@ -31,10 +31,18 @@ export interface ServerFixture extends TestServer {
  * `app.request`, the device store, device facts and network status are fakes.
  */
 export async function startServerFixture(
-  options: { storage?: Record<string, unknown>; secure?: Record<string, string>; server?: TestServerOptions } = {},
+  options: {
+    storage?: Record<string, unknown>;
+    secure?: Record<string, string>;
+    server?: TestServerOptions;
+    /** A device on which the app never ran: no language chosen yet. */
+    firstRun?: boolean;
+  } = {},
 ): Promise<ServerFixture> {
   const server = createTestServer(options.server);
-  const storage = await openFakeStorage(options.storage, options.secure);
+  // A device that has run the app before has chosen its language.
+  const values = options.firstRun ? options.storage : { app_language: "en_CA", ...options.storage };
+  const storage = await openFakeStorage(values, options.secure);
   resetServicesForTests();
   wireApp();
   setDevicePlatform(new FakeDevicePlatform());
