@@ -44,17 +44,12 @@ export class AppLang {
 }
 
 /**
- * The tag with the script its language is most likely written in, when it names none: "zh-HK" is written in
- * traditional characters, "zh-SG" in simplified ones.
+ * The tag with its likely script (and region) filled in: "zh-HK" is written in traditional characters, "zh-SG"
+ * in simplified ones.
  */
 export function withLikelyScript(tag: string | undefined): string | undefined {
-  if (!tag) return tag;
   try {
-    const locale = new Intl.Locale(tag);
-    if (locale.script) return tag;
-    const script = locale.maximize().script;
-    if (!script) return tag;
-    return [locale.language, script, locale.region].filter((part) => part).join("-");
+    return tag && new Intl.Locale(tag).maximize().toString();
   } catch {
     return tag;
   }

@@ -3,7 +3,7 @@ import { type PageTable, placeholder } from "./helper.page";
 
 // The home page (with its tabs) and the first-language page load together: the app opens on them.
 const loadHomeArea = () => import("#/views/home_pages");
-const HomePage = lazy(() => loadHomeArea().then((m) => ({ default: m.HomePage })));
+const HomePage = lazy(loadHomeArea);
 const FirstLanguagePage = lazy(() => loadHomeArea().then((m) => ({ default: m.FirstLanguagePage })));
 
 /** Starts loading the first page's code (start-up fetches it while its steps run). */
