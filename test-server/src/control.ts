@@ -1,5 +1,6 @@
 // What tests use to steer the server: scripted answers, clock-free state changes and the request log.
 
+import { POP_UP_TYPES, type PopUpType, samplePopUp } from "./fixtures/config";
 import { emptyTxn } from "./fixtures/history";
 import { imageUrl } from "./fixtures/hosts";
 import { FIXTURE_PASSWORD } from "./fixtures/users";
@@ -8,6 +9,7 @@ import { txnAnswer } from "./routes/payment";
 import type { TestState, ThirdPartyOutcome } from "./state";
 import type { UserRecord } from "./types";
 import { TxnStatus, TxnType } from "./types";
+import { texts } from "./util";
 
 export interface AnswerScript {
   /** HTTP status of the scripted answer (200 when an envelope or body is given). */
@@ -398,7 +400,38 @@ export class Control {
     return Math.max(total, own.length);
   }
 
+  /**
+   * Adds stores (copies of the seeded ones under new ids, names and places) until the list holds `total`: a long
+   * list for scrolling tests. Asking again for the same total adds nothing.
+   */
+  growStores(total: number): number {
+    if (!Number.isInteger(total) || total < 1 || total > 100_000) throw new Error("total must be 1 to 100000");
+    const { stores } = this.state;
+    const seeds = stores.slice(0, Math.min(stores.length, 8));
+    for (let id = Math.max(...stores.map((s) => s.id)) + 1; stores.length < total; id++) {
+      const seed = seeds[id % seeds.length]!;
+      const name = texts(`${seed.name.en} #${id}`, `${seed.name.zh} #${id}`, `${seed.name.zh_hant} #${id}`);
+      stores.push({
+        ...seed,
+        id,
+        qrCode: `S${1000 + id}`,
+        name,
+        brandId: 0,
+        lat: seed.lat + ((id % 97) - 48) * 0.001,
+        lng: seed.lng + ((id % 89) - 44) * 0.001,
+        createdAt: seed.createdAt - id * 60_000,
+        points: id % 20,
+      });
+    }
+    return stores.length;
+  }
+
   // Home answer
+
+  /** Queues one pop-up of each kind, in the order of `POP_UP_TYPES`, or only the kinds given. */
+  queueSamplePopUps(types: readonly PopUpType[] = POP_UP_TYPES, who?: Who): void {
+    for (const type of types) this.queuePopUp(samplePopUp(type, this.state.settings.hosts), who);
+  }
 
   /** Queues a pop-up for the next home answer of the user (of guests without one). */
   queuePopUp(popUp: Record<string, unknown>, who?: Who): void {

@@ -6,7 +6,7 @@ import { distanceMetres, paginate } from "../util";
 import { int, num, type ProtocolRoute, requireInt, requireText, route, text } from "./route";
 
 export const browseRoutes: ProtocolRoute[] = [
-  route("/stores", "optional", ({ state, body }) => {
+  route("/stores", "optional", ({ state, body, user }) => {
     const brandId = int(body, "brand_id");
     const lat = num(body, "lat");
     const lng = num(body, "lng");
@@ -23,7 +23,7 @@ export const browseRoutes: ProtocolRoute[] = [
             ? (s) => s.points
             : null;
     if (key) stores = [...stores].sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)) || a.id - b.id);
-    const page = paginate(stores, body.page, body.rowcount);
+    const page = paginate(stores, body.page, body.rowcount, 20, state.pageSize("/stores", user?.id ?? 0));
     const { items, ...numbers } = page;
     return { data: items.map((s) => storeJson(s, { from })), ...numbers };
   }),
