@@ -417,10 +417,11 @@ export class Control {
         qrCode: `S${1000 + id}`,
         name,
         brandId: 0,
-        lat: seed.lat + ((id % 97) - 48) * 0.001,
-        lng: seed.lng + ((id % 89) - 44) * 0.001,
+        // Older, farther and with fewer points than the seeded stores, so the first rows of every sort stay theirs.
+        lat: seed.lat + 0.5 + (id % 97) * 0.001,
+        lng: seed.lng + 0.5 + (id % 89) * 0.001,
         createdAt: seed.createdAt - id * 60_000,
-        points: id % 20,
+        points: id % 3,
       });
     }
     return stores.length;

@@ -27,16 +27,16 @@ export default function FirstLanguagePage() {
   };
 
   const button = (key: string, text: string, choice: { locale?: Locale; auto?: boolean }) => (
-    <DButton
-      key={key}
-      type={DButtonType.filled}
-      size={BtnSize.s7}
-      color={color}
-      text={text}
-      expand
-      onPressed={() => unawaited(choose(choice), "language")}
-      className={styles.button}
-    />
+    <div key={key} className={styles.button}>
+      <DButton
+        type={DButtonType.filled}
+        size={BtnSize.s7}
+        color={color}
+        text={text}
+        expand
+        onPressed={() => unawaited(choose(choice), "language")}
+      />
+    </div>
   );
 
   return (

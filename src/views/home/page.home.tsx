@@ -130,7 +130,7 @@ export default function HomePage() {
   const showBar = !users.isFirstLoad;
   const pane = (index: HomeTab) => `${styles.tab} ${index === tab ? "" : styles.hiddenTab}`;
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div className={styles.stack}>
         <div className={pane(HomeTab.home)} aria-hidden={tab !== HomeTab.home || undefined}>
           <TabHomePage users={users} scroll={scrolls.home} />
@@ -158,6 +158,6 @@ export default function HomePage() {
         data-testid="status-strip"
         onClick={scrollToTop}
       />
-    </div>
+    </main>
   );
 }

@@ -103,10 +103,7 @@ export function TabHomePage({ users, scroll, now = () => new Date() }: TabHomePa
   }
 
   return (
-    <section className={styles.tab} aria-labelledby="home-tab-heading">
-      <h2 id="home-tab-heading" className={styles.srOnly}>
-        {tsl("Home")}
-      </h2>
+    <div className={styles.tab}>
       <div className={styles.appBar} style={{ borderBottomColor: theme.dividerColor.toCss() }}>
         <DAppBar
           title={title}
@@ -124,6 +121,7 @@ export function TabHomePage({ users, scroll, now = () => new Date() }: TabHomePa
           ]}
         />
       </div>
+      <h2 className={styles.srOnly}>{tsl("Home")}</h2>
       {loading ? (
         <div className={styles.loading} data-testid="home-loading">
           <CircularSpinner color={theme.colorScheme.primary} strokeWidth={4} size={36} />
@@ -141,6 +139,6 @@ export function TabHomePage({ users, scroll, now = () => new Date() }: TabHomePa
           testId="home-list"
         />
       )}
-    </section>
+    </div>
   );
 }

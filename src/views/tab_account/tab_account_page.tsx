@@ -24,11 +24,9 @@ export function TabAccountPage() {
   };
 
   return (
-    <section className={styles.page} aria-labelledby="account-tab-heading" style={{ overflowY: "auto" }}>
+    <div className={styles.page} style={{ overflowY: "auto" }}>
       <header className={styles.header}>
-        <h2 id="account-tab-heading" className={styles.title}>
-          {tsl("Account")}
-        </h2>
+        <h2 className={styles.title}>{tsl("Account")}</h2>
       </header>
       <p className={styles.note} data-testid="account-user">
         {user.userId > 0 ? user.displayNickname : tsl("Guest")}
@@ -51,6 +49,6 @@ export function TabAccountPage() {
       </div>
       {dialogResult !== null && <p role="status">Dialog closed with {dialogResult}</p>}
       <DevToolbar />
-    </section>
+    </div>
   );
 }

@@ -83,7 +83,7 @@ export function TabDiscoverPage({ scroll }: { readonly scroll: HomeScroll }) {
   const discover = useService(DiscoverService);
   const mounted = useMounted();
   const list = useRef<RefreshListHandle>(null);
-  const [box, boxWidth] = useBoxWidth<HTMLElement>();
+  const [box, boxWidth] = useBoxWidth<HTMLDivElement>();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
@@ -124,8 +124,8 @@ export function TabDiscoverPage({ scroll }: { readonly scroll: HomeScroll }) {
   const screenWidth = boxWidth ?? window.innerWidth;
   const gridWidth = Math.max(0, screenWidth - 12);
   return (
-    <section ref={box} className={styles.page} aria-labelledby="discover-tab-heading">
-      <DAppBar title={<span id="discover-tab-heading">{tsl("Discover")}</span>} automaticallyImplyLeading={false} />
+    <div ref={box} className={styles.page}>
+      <DAppBar title={tsl("Discover")} automaticallyImplyLeading={false} />
       <RefreshList
         handle={list}
         label={tsl("Discover")}
@@ -148,9 +148,9 @@ export function TabDiscoverPage({ scroll }: { readonly scroll: HomeScroll }) {
         itemKey={() => "grid"}
         onRefresh={() => void onRefresh()}
         onLoading={() => void onLoading()}
-        enablePullUp={discover.hasMore}
+        enablePullUp={items.length > 0 && discover.hasMore}
         testId="discover-list"
       />
-    </section>
+    </div>
   );
 }

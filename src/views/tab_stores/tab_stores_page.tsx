@@ -78,10 +78,8 @@ export function TabStoresPage({ scroll }: { readonly scroll: HomeScroll }) {
   const items = stores.data.items;
   const tabIds = storeTabSorts.map((_, index) => `stores-tab-${index}`);
   return (
-    <section className={styles.page} aria-labelledby="stores-tab-heading">
-      <h2 id="stores-tab-heading" className={styles.srOnly}>
-        {tsl("Stores")}
-      </h2>
+    <div className={styles.page}>
+      <h2 className={styles.srOnly}>{tsl("Stores")}</h2>
       <div className={styles.tabBar} role="tablist" style={{ borderBottomColor: theme.dividerColor.toCss() }}>
         {storeTabSorts.map((sort, index) => (
           <button
@@ -135,11 +133,11 @@ export function TabStoresPage({ scroll }: { readonly scroll: HomeScroll }) {
             itemKey={(index) => items[index]?.id ?? index}
             onRefresh={() => void onRefresh()}
             onLoading={() => void onLoading()}
-            enablePullUp={stores.hasMore}
+            enablePullUp={items.length > 0 && stores.hasMore}
             testId="stores-list"
           />
         )}
       </div>
-    </section>
+    </div>
   );
 }

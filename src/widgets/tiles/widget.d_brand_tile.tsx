@@ -16,7 +16,6 @@ export function DBrandTile({ brand }: { readonly brand: BrandModel }) {
     <DInk
       onTap={() => unawaited(AppRoutes.toBrand(brand), "brand")}
       borderRadius={BorderRadius.circular(12)}
-      semanticLabel={name}
       className={styles.brandInk}
     >
       <div className={styles.brandTile} data-testid="brand-tile">

@@ -48,7 +48,6 @@ export function DStoreTileHorizontal({ store }: { readonly store?: StoreModel | 
       onTap={() => unawaited(AppRoutes.toStore({ store }), "store")}
       borderRadius={BorderRadius.circular(12)}
       color={theme.cardColor}
-      semanticLabel={name}
       className={styles.storeInk}
     >
       <div className={styles.storeTile} data-testid="store-tile">
