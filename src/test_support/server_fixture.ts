@@ -40,9 +40,7 @@ export async function startServerFixture(
   } = {},
 ): Promise<ServerFixture> {
   const server = createTestServer(options.server);
-  // A device that has run the app before has chosen its language.
-  const values = options.firstRun ? options.storage : { app_language: "en_CA", ...options.storage };
-  const storage = await openFakeStorage(values, options.secure);
+  const storage = await openFakeStorage(options.storage, options.secure, { firstRun: options.firstRun });
   resetServicesForTests();
   wireApp();
   setDevicePlatform(new FakeDevicePlatform());

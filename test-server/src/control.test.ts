@@ -284,6 +284,8 @@ describe("long lists and queued pop-ups", () => {
     expect(data.data).toHaveLength(10_000);
     expect(new Set(data.data.map((s) => s.id)).size).toBe(10_000);
     expect(data.last_page).toBe(1);
+    // Small enough for the app's 5 MB answer limit.
+    expect(JSON.stringify(answer.envelope).length).toBeLessThan(4_500_000);
     expect(() => server.control.growStores(0)).toThrow();
   });
 

@@ -414,6 +414,7 @@ export class Control {
       stores.push({
         ...seed,
         id,
+        compact: true,
         qrCode: `S${1000 + id}`,
         name,
         brandId: 0,
@@ -422,6 +423,20 @@ export class Control {
         lng: seed.lng + 0.5 + (id % 89) * 0.001,
         createdAt: seed.createdAt - id * 60_000,
         points: id % 3,
+        // Kept short, so that 10,000 of them fit one answer the app accepts (under 5 MB).
+        body: texts("", ""),
+        images: [],
+        storeImages: [],
+        recommendDishes: [],
+        gallery: [],
+        promoBadges: texts("", ""),
+        promos: texts("", ""),
+        nameAppend: texts("", ""),
+        tags: { en: [], zh: [], zh_hant: [] },
+        area: [],
+        phone: "",
+        email: "",
+        postal: "",
       });
     }
     return stores.length;

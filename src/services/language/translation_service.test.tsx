@@ -17,7 +17,7 @@ function deviceSpeaks(tag: string) {
 }
 
 async function storeChoice(choice: string | undefined) {
-  await openFakeStorage(choice === undefined ? {} : { app_language: choice });
+  await openFakeStorage(choice === undefined ? {} : { app_language: choice }, {}, { firstRun: choice === undefined });
   TranslationService.reset();
 }
 

@@ -31,7 +31,8 @@ export class HomeScroll {
     if (!element || element.scrollTop <= scrollToTopMinOffset) return;
     this.stop();
     const from = element.scrollTop;
-    const start = performance.now();
+    // Timed by the frames' own clock, from the first frame on.
+    let start: number | null = null;
     const interrupt = () => this.stop();
     element.addEventListener("touchstart", interrupt, { once: true, passive: true });
     element.addEventListener("wheel", interrupt, { once: true, passive: true });
@@ -40,6 +41,7 @@ export class HomeScroll {
       element.removeEventListener("wheel", interrupt);
     };
     const step = (now: number) => {
+      start ??= now;
       const t = Math.min(1, (now - start) / scrollToTopDurationMs);
       element.scrollTop = from * (1 - easeOutExpo(t));
       if (t < 1) this.frame = requestAnimationFrame(step);

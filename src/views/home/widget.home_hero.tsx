@@ -81,39 +81,37 @@ export function HomeHeroModule({ padding, height }: { readonly padding: HotInset
   const badge = users.topupForHomeBadge !== null ? tsl("Bonus") : null;
   return (
     <div
-      className={styles.hero}
       data-testid="home-hero"
-      style={{
-        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-        height: height + padding.top + padding.bottom,
-      }}
+      style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}
     >
-      <HomeHeroCard
-        testId="home-balance-card"
-        isLoading={isLoading}
-        title={tsl("Your Balance")}
-        subtitle={toPrice(user.balance)}
-        picture={<DImage url="assets/images/gift_card.png" width={100} height={100} fit="cover" />}
-        actionText={tsl("Buy Card")}
-        onTap={() => unawaited(AppRoutes.toTopUpAmount(), "top-up")}
-        badgeText={badge}
-      />
-      <HomeHeroCard
-        testId="home-points-card"
-        isLoading={isLoading}
-        title={tsl("Your Points")}
-        subtitle={tslParams("Redeemable for @amount", { amount: toPrice(user.points) })}
-        picture={
-          <ScaleDown align="center">
-            <span className={styles.points}>
-              <span className={styles.pointsValue}>{TavioInt.toPoints(user.points)}</span>
-              <span className={styles.pointsUnit}>pts</span>
-            </span>
-          </ScaleDown>
-        }
-        actionText={tsl("View")}
-        onTap={() => unawaited(AppRoutes.toPointHistory(), "point history")}
-      />
+      <div className={styles.hero} style={{ height }}>
+        <HomeHeroCard
+          testId="home-balance-card"
+          isLoading={isLoading}
+          title={tsl("Your Balance")}
+          subtitle={toPrice(user.balance)}
+          picture={<DImage url="assets/images/gift_card.png" width={100} height={100} fit="cover" />}
+          actionText={tsl("Buy Card")}
+          onTap={() => unawaited(AppRoutes.toTopUpAmount(), "top-up")}
+          badgeText={badge}
+        />
+        <HomeHeroCard
+          testId="home-points-card"
+          isLoading={isLoading}
+          title={tsl("Your Points")}
+          subtitle={tslParams("Redeemable for @amount", { amount: toPrice(user.points) })}
+          picture={
+            <ScaleDown align="center">
+              <span className={styles.points}>
+                <span className={styles.pointsValue}>{TavioInt.toPoints(user.points)}</span>
+                <span className={styles.pointsUnit}>pts</span>
+              </span>
+            </ScaleDown>
+          }
+          actionText={tsl("View")}
+          onTap={() => unawaited(AppRoutes.toPointHistory(), "point history")}
+        />
+      </div>
     </div>
   );
 }
