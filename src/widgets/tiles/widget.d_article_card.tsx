@@ -3,8 +3,8 @@ import { unawaited } from "@tavio/nice-service";
 import type { ArticleModel } from "#/models/data/model.article";
 import { ServerService } from "#/services/flows/server_service";
 import { openWebLink } from "#/services/platform/url_launcher/url_launcher";
+import { webLinkOf } from "#/utils/helper.web_link";
 import { DImage } from "#/widgets/image/widget.d_image";
-import { webLinkOf } from "./helper.tile_texts";
 import styles from "./tiles.module.css";
 
 /** Records the view, then opens the article's web address outside the app when it is one. */
