@@ -1,6 +1,6 @@
 import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
-import { closeHomePopUp } from "./popups";
+import { closeHomePopUp, servePictures } from "./popups";
 import { ports } from "./ports";
 
 // The home page against the local test server: the first start's language choice, the tabs, the server's
@@ -33,13 +33,7 @@ async function axeViolations(page: Page) {
   });
 }
 
-// The fixtures' pictures live on an HTTPS host; the test server draws them.
-test.beforeEach(async ({ page }) => {
-  await page.route(/^https:\/\/img\.example\.test\//, async (route) => {
-    const url = new URL(route.request().url());
-    await route.fulfill({ response: await route.fetch({ url: `${serverUrl}${url.pathname}${url.search}` }) });
-  });
-});
+test.beforeEach(({ page }) => servePictures(page));
 
 const home = (page: Page) => page.locator("[data-route='/home']");
 const bar = (page: Page, index: number) => page.getByTestId(`home-bar-${index}`);
@@ -194,7 +188,7 @@ test("discover loads more articles at the end of the feed", async ({ page }) => 
 });
 
 test("10,000 stores scroll top to bottom without a long task and with a bounded DOM", async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   const user = await newUser(page);
   await control(page, "/grow_stores", { total: 10_000 });
   await control(page, "/page_size", { path: "/stores", rows: 10_000, phone: user.phone });

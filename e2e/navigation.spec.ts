@@ -4,7 +4,9 @@ import { closeHomePopUp } from "./popups";
 test("a pushed page, a dialog and the browser's back", async ({ page }) => {
   await page.goto("/");
   await closeHomePopUp(page);
-  const home = page.getByRole("heading", { name: "Home" });
+  // The account tab holds the developer's shortcuts while it is a placeholder.
+  await page.getByTestId("home-bar-4").click();
+  const home = page.getByRole("heading", { name: "Account" });
   await expect(home).toBeVisible();
 
   await page.getByRole("button", { name: "Open /how_tavio_works" }).click();
@@ -41,6 +43,7 @@ test("a pushed page, a dialog and the browser's back", async ({ page }) => {
 test("switching the language rebuilds the app and keeps the pushed route", async ({ page }) => {
   await page.goto("/");
   await closeHomePopUp(page);
+  await page.getByTestId("home-bar-4").click();
   await page.getByRole("button", { name: "Open /store?id=5" }).click();
   const store = page.getByRole("heading", { name: "/store" });
   await expect(store).toBeVisible();
@@ -56,7 +59,7 @@ test("switching the language rebuilds the app and keeps the pushed route", async
   await expect(store).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "首頁" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "帳戶" })).toBeVisible();
   await expect(store).toHaveCount(0);
 
   // The root holds the theme mode; the app stays light until the configuration enables dark mode.

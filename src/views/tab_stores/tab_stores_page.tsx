@@ -1,14 +1,17 @@
 import { useMaterialTheme } from "@tavio/dolvan-ui";
 import { tsl, unawaited } from "@tavio/nice-service";
 import { useCallback, useEffect, useRef, useState } from "react";
+import type { StoreModel } from "#/models/data/store/model.store";
 import { StoresService } from "#/services/_providers/stores_service";
 import { ServerSort } from "#/services/server/enum.server_sort";
 import { getDialog, useDContext } from "#/theme/d_theme";
 import { useService } from "#/utils/service_locator";
 import type { HomeScroll } from "#/views/home/helper.home_scroll";
 import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
+import { useBoxWidth } from "#/widgets/helper.use_box_size";
 import { useMounted } from "#/widgets/helper.use_mounted";
 import { RefreshList, type RefreshListHandle } from "#/widgets/refresh/widget.refresh_list";
+import { type StoreTileLayout, storeTileLayout } from "#/widgets/tiles/helper.tile_texts";
 import { DStoreTileHorizontal } from "#/widgets/tiles/widget.d_store_tile_horizontal";
 import styles from "./tab_stores.module.css";
 
@@ -19,8 +22,15 @@ export const storeTabSorts: readonly ServerSort[] = [
   ServerSort.pointsDesc,
 ];
 
-// A row's height before it is measured: a 116-high tile and its 12 below.
-const rowEstimate = 128;
+// Rows of a fixed, computed height (never measured): a list of thousands of stores scrolls without a long task.
+const layouts = new WeakMap<StoreModel, { width: number; layout: StoreTileLayout }>();
+function layoutOf(store: StoreModel, tileWidth: number): StoreTileLayout {
+  const held = layouts.get(store);
+  if (held && held.width === tileWidth) return held.layout;
+  const layout = storeTileLayout(store, tileWidth);
+  layouts.set(store, { width: tileWidth, layout });
+  return layout;
+}
 
 /** The stores tab: one list of stores in the sort of the chosen tab (Nearby, Latest, Top Rewards). */
 export function TabStoresPage({ scroll }: { readonly scroll: HomeScroll }) {
@@ -30,6 +40,7 @@ export function TabStoresPage({ scroll }: { readonly scroll: HomeScroll }) {
   const mounted = useMounted();
   const list = useRef<RefreshListHandle>(null);
   const [selected, setSelected] = useState(0);
+  const [box, width] = useBoxWidth<HTMLDivElement>();
 
   useEffect(() => {
     scroll.attach(list.current?.scrollElement ?? null);
@@ -76,9 +87,10 @@ export function TabStoresPage({ scroll }: { readonly scroll: HomeScroll }) {
   }, [mounted]);
 
   const items = stores.data.items;
+  const tileWidth = (width ?? 390) - 24;
   const tabIds = storeTabSorts.map((_, index) => `stores-tab-${index}`);
   return (
-    <div className={styles.page}>
+    <div ref={box} className={styles.page}>
       <h2 className={styles.srOnly}>{tsl("Stores")}</h2>
       <div className={styles.tabBar} role="tablist" style={{ borderBottomColor: theme.dividerColor.toCss() }}>
         {storeTabSorts.map((sort, index) => (
@@ -124,12 +136,12 @@ export function TabStoresPage({ scroll }: { readonly scroll: HomeScroll }) {
             renderItem={(index) => (
               <div className={styles.row} style={index === 0 ? { paddingTop: 16 } : undefined}>
                 <div className={styles.card}>
-                  <DStoreTileHorizontal store={items[index]} />
+                  <DStoreTileHorizontal store={items[index]} layout={layoutOf(items[index]!, tileWidth)} />
                 </div>
               </div>
             )}
-            itemHeight={() => rowEstimate}
-            isMeasured={() => true}
+            itemHeight={(index) => (index === 0 ? 16 : 0) + 12 + layoutOf(items[index]!, tileWidth).height}
+            isMeasured={() => false}
             itemKey={(index) => items[index]?.id ?? index}
             onRefresh={() => void onRefresh()}
             onLoading={() => void onLoading()}

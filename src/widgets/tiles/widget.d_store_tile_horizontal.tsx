@@ -8,7 +8,7 @@ import { useService } from "#/utils/service_locator";
 import { DTag, DTagType } from "#/widgets/common/widget.d_tag";
 import { DImage } from "#/widgets/image/widget.d_image";
 import { DSkeleton, DSkeletonType } from "#/widgets/status/widget.d_skeleton";
-import { averagePriceText } from "./helper.tile_texts";
+import { averagePriceText, type StoreTileLayout } from "./helper.tile_texts";
 import styles from "./tiles.module.css";
 import { CashbackCouponRow } from "./widget.cashback_badge";
 
@@ -35,7 +35,14 @@ function StoreTileSkeleton() {
 }
 
 /** A store row: picture with its badges, name, average spend, tags, address, distance and rewards. */
-export function DStoreTileHorizontal({ store }: { readonly store?: StoreModel | null }) {
+export function DStoreTileHorizontal({
+  store,
+  layout,
+}: {
+  readonly store?: StoreModel | null;
+  /** In a long list: the name's lines and the tile's height, fixed before drawing. */
+  readonly layout?: StoreTileLayout;
+}) {
   const theme = useMaterialTheme();
   if (!store) return <StoreTileSkeleton />;
   const picture = store.displayHeroImage || store.logo;
@@ -50,7 +57,11 @@ export function DStoreTileHorizontal({ store }: { readonly store?: StoreModel | 
       color={theme.cardColor}
       className={styles.storeInk}
     >
-      <div className={styles.storeTile} data-testid="store-tile">
+      <div
+        className={`${styles.storeTile} ${layout ? styles.fixedTile : ""}`}
+        style={layout ? { height: layout.height } : undefined}
+        data-testid="store-tile"
+      >
         <div className={styles.storePicture}>
           <DImage url={picture} width={100} height={100} fit="cover" radius={8} />
           {store.newBadge !== "" && (
@@ -71,7 +82,12 @@ export function DStoreTileHorizontal({ store }: { readonly store?: StoreModel | 
         </div>
         <div className={styles.storeBody}>
           <div className={styles.storeNameRow}>
-            <span className={styles.storeName}>{name}</span>
+            <span
+              className={`${styles.storeName} ${layout ? styles.clampName : ""}`}
+              style={layout ? { WebkitLineClamp: layout.nameLines } : undefined}
+            >
+              {name}
+            </span>
             {average !== "" && (
               <span className={styles.storeAverage} style={{ color: theme.disabledColor.toCss() }}>
                 {average}
@@ -79,7 +95,7 @@ export function DStoreTileHorizontal({ store }: { readonly store?: StoreModel | 
             )}
           </div>
           {store.body !== "" && (
-            <div className={styles.gap4}>
+            <div className={`${styles.gap4} ${layout ? styles.oneLine : ""}`}>
               <DTag
                 type={DTagType.plain}
                 text={store.body}
@@ -90,7 +106,7 @@ export function DStoreTileHorizontal({ store }: { readonly store?: StoreModel | 
             </div>
           )}
           {store.tags.length > 0 && (
-            <div className={`${styles.gap4} ${styles.tags}`}>
+            <div className={`${styles.gap4} ${styles.tags} ${layout ? styles.oneLine : ""}`}>
               {store.tags.map((tag) => (
                 <DTag key={tag} type={DTagType.plain} text={tag} fontSize={10} color={theme.colorScheme.onSurface} />
               ))}
