@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 /** The push plug-in's browser half, which the app never loads, imports the Firebase JS SDK: a stub stands in. */
 const firebaseSdkStub = {
@@ -9,6 +9,31 @@ const firebaseSdkStub = {
 
 /** "#/…" is the app's source root, so an import line shows which layer it reaches into. */
 export const appAlias = { find: /^#\//, replacement: `${resolve(import.meta.dirname, "src")}/` };
+
+/**
+ * The start's own styles are small: written into the built page instead of linked, so the first paint waits for
+ * no stylesheet request. The screens' styles still load with their chunks.
+ */
+function inlineStartStyles(): Plugin {
+  return {
+    name: "tavio-inline-start-styles",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = bundle[file];
+          if (asset?.type !== "asset") return tag;
+          const css = String(asset.source);
+          // A style element ends at the first "</style" inside it, whatever the CSS means there.
+          return /<\/style/i.test(css) ? tag : `<style>${css}</style>`;
+        });
+      },
+    },
+  };
+}
 
 // `--mode gallery` builds the UI kit's development gallery into dist-gallery, `--mode modules` the home modules'
 // development page into dist-modules, `--mode views` the shared views' page into dist-views; the app's own build
@@ -28,7 +53,7 @@ export default defineConfig(({ mode }) => {
       ? { "/home2": { target: process.env.MODULES_SERVER_URL ?? "http://127.0.0.1:8787", changeOrigin: true } }
       : undefined;
   return {
-    plugins: [react()],
+    plugins: [react(), inlineStartStyles()],
     resolve: {
       alias: [appAlias, ...Object.entries(firebaseSdkStub).map(([find, replacement]) => ({ find, replacement }))],
     },

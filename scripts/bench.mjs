@@ -1,7 +1,8 @@
 // Builds the app, measures the gzipped JavaScript loaded at start (the built index.html's entry scripts and
 // module preloads, with everything they import statically, plus the language table start-up loads: the largest
-// of them, since which one depends on the device), and runs a Lighthouse mobile performance audit against
-// `vite preview`. Fails when the start JavaScript is over budget. Not part of `npm test`.
+// of them, since which one depends on the device), and runs the Lighthouse mobile performance audit against
+// `vite preview` three times, printing each run and the median of every figure (one run varies too much to judge
+// by). Fails when the start JavaScript is over budget. Not part of `npm test`.
 import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -10,6 +11,7 @@ import { dirname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
 const budgetKb = 150;
+const lighthouseRuns = 3;
 const dist = resolve("dist");
 
 function chromiumPath() {
@@ -45,7 +47,7 @@ function staticImports(code) {
 }
 
 /** The language tables are chunks of their own ("lang.*.js"); start-up loads one. */
-function largestLanguageTable() {
+function largestLanguageTable(dist) {
   let largest = null;
   for (const name of readdirSync(join(dist, "assets"))) {
     if (!/^lang\..*\.js$/.test(name)) continue;
@@ -62,7 +64,7 @@ const codeLibraryMarks = [
   ["jsbarcode", "InvalidInputException"],
 ];
 
-function startJavaScript() {
+function startJavaScript(dist) {
   const html = readFileSync(join(dist, "index.html"), "utf8");
   const files = new Map();
   const visit = (file) => {
@@ -81,7 +83,7 @@ function startJavaScript() {
     gzip += zipped;
     rows.push({ file: file.slice(dist.length + 1), kb: zipped / 1024 });
   }
-  const table = largestLanguageTable();
+  const table = largestLanguageTable(dist);
   if (table) {
     raw += table.raw;
     gzip += table.gzip;
@@ -146,10 +148,75 @@ function lighthouse(url) {
   }
 }
 
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+const figureRows = [
+  { label: "performance score", key: "score", show: (value) => String(Math.round(value * 100)) },
+  { label: "first contentful paint", key: "fcp", show: seconds },
+  { label: "largest contentful paint", key: "lcp", show: seconds },
+  { label: "speed index", key: "si", show: seconds },
+  { label: "total blocking time", key: "tbt", show: (ms) => `${Math.round(ms)} ms` },
+  { label: "cumulative layout shift", key: "cls", show: (value) => value.toFixed(3) },
+  { label: "time to interactive", key: "tti", show: seconds },
+  { label: "scripts' download (simulated link)", key: "download", show: (ms) => `${Math.round(ms)} ms` },
+  { label: "script parse and compile", key: "parse", show: (ms) => `${Math.round(ms)} ms` },
+  { label: "script run", key: "run", show: (ms) => `${Math.round(ms)} ms` },
+  { label: "style, layout and paint", key: "render", show: (ms) => `${Math.round(ms)} ms` },
+];
+
+/**
+ * Where the start's time goes, from the audit's trace: the scripts' download over the simulated link (their
+ * transferred bytes at its throughput), the main thread's parse and compile, run, and first render (style,
+ * layout, paint and compositing), each in milliseconds under the audit's throttling.
+ */
+function breakdown(lhr) {
+  const { throughputKbps } = lhr.configSettings.throttling;
+  const requests = lhr.audits["network-requests"]?.details?.items ?? [];
+  const scriptBytes = requests
+    .filter((item) => item.resourceType === "Script")
+    .reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
+  const groups = new Map(
+    (lhr.audits["mainthread-work-breakdown"]?.details?.items ?? []).map((item) => [item.group, item.duration]),
+  );
+  const group = (name) => groups.get(name) ?? 0;
+  return {
+    download: throughputKbps > 0 ? (scriptBytes * 8) / throughputKbps : Number.NaN,
+    parse: group("scriptParseCompile"),
+    run: group("scriptEvaluation"),
+    render: group("styleLayout") + group("paintCompositeRender"),
+  };
+}
+
+/** The figures of one Lighthouse report (NaN where the audit gave none). */
+function figures(lhr) {
+  const value = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const time = breakdown(lhr);
+  return {
+    download: time.download,
+    parse: time.parse,
+    run: time.run,
+    render: time.render,
+    score: lhr.categories.performance.score ?? Number.NaN,
+    fcp: value("first-contentful-paint"),
+    lcp: value("largest-contentful-paint"),
+    si: value("speed-index"),
+    tbt: value("total-blocking-time"),
+    cls: value("cumulative-layout-shift"),
+    tti: value("interactive"),
+  };
+}
+
+/** The middle value of the runs that gave one (NaN when none did). */
+function median(values) {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const size = startJavaScript();
+const size = startJavaScript(dist);
 console.log("\nJavaScript loaded at start (gzip):");
 for (const row of size.rows) console.log(`  ${row.file}  ${row.kb.toFixed(1)} KB`);
 const startKb = size.gzip / 1024;
@@ -201,7 +268,18 @@ async function payCodeTiming() {
     }),
     spawn(
       "npx",
-      ["vite", "preview", "--outDir", outDir, "--port", String(appPort), "--strictPort", "--host", "127.0.0.1"],
+      [
+        "vite",
+        "preview",
+        "--outDir",
+        outDir,
+        "--port",
+        String(appPort),
+        "--strictPort",
+        "--host",
+        "127.0.0.1",
+        "--bypass-lock",
+      ],
       {
         stdio: ["ignore", "ignore", "inherit"],
         detached: true,
@@ -289,24 +367,32 @@ try {
 }
 
 const port = await freePort();
-const preview = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1"], {
-  stdio: ["ignore", "ignore", "inherit"],
-  detached: true,
-});
+const preview = spawn(
+  "npx",
+  ["vite", "preview", "--port", String(port), "--strictPort", "--host", "127.0.0.1", "--bypass-lock"],
+  { stdio: ["ignore", "ignore", "inherit"], detached: true },
+);
 let failed = false;
 try {
   const url = `http://127.0.0.1:${port}/`;
   await waitForServer(url, 30_000);
-  const lhr = lighthouse(url);
-  const audit = (id) => lhr.audits[id]?.displayValue ?? "n/a";
-  console.log("\nLighthouse (mobile):");
-  console.log(`  performance score  ${Math.round((lhr.categories.performance.score ?? 0) * 100)}`);
-  console.log(`  first contentful paint  ${audit("first-contentful-paint")}`);
-  console.log(`  largest contentful paint  ${audit("largest-contentful-paint")}`);
-  console.log(`  speed index  ${audit("speed-index")}`);
-  console.log(`  total blocking time  ${audit("total-blocking-time")}`);
-  console.log(`  cumulative layout shift  ${audit("cumulative-layout-shift")}`);
-  console.log(`  time to interactive  ${audit("interactive")}`);
+  const runs = [];
+  for (let i = 0; i < lighthouseRuns; i++) runs.push(figures(lighthouse(url)));
+  console.log(`\nLighthouse (mobile, median of ${lighthouseRuns} runs):`);
+  for (const { label, key, show } of figureRows) {
+    const values = runs.map((run) => run[key]);
+    const each = values.map((value) => (Number.isFinite(value) ? show(value) : "n/a")).join(", ");
+    const middle = median(values);
+    console.log(`  ${label}  ${Number.isFinite(middle) ? show(middle) : "n/a"}  (runs: ${each})`);
+  }
+  // The start-up goals, told rather than enforced: one machine's audit is not steady enough to fail a run on.
+  const goals = [
+    ["performance score at least 98", median(runs.map((run) => run.score)) >= 0.98],
+    ["first contentful paint at most 1.0 s", median(runs.map((run) => run.fcp)) <= 1000],
+    ["largest contentful paint at most 2.0 s", median(runs.map((run) => run.lcp)) <= 2000],
+    ["layout shift at most 0.02", median(runs.map((run) => run.cls)) <= 0.02],
+  ];
+  console.log(`  goals: ${goals.map(([goal, met]) => `${goal} ${met ? "met" : "NOT met"}`).join("; ")}`);
 } catch (error) {
   console.error(`\nLighthouse run failed: ${error instanceof Error ? error.message : error}`);
   failed = true;

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Startup } from "#/di";
@@ -41,5 +41,17 @@ describe("StartupGate", () => {
     render(<StartupGate startup={startup}>{() => <h1>Home</h1>}</StartupGate>);
     await userEvent.click(await screen.findByRole("button", { name: "Retry" }));
     expect(await screen.findByRole("button", { name: "Retry" })).toBeVisible();
+  });
+
+  it("keeps the page's first screen while starting and takes it away for the retry screen, which it would cover", async () => {
+    const boot = document.body.appendChild(Object.assign(document.createElement("div"), { id: "boot" }));
+    let fail: (error: Error) => void = () => {};
+    const startup = new Startup([{ name: "openStorage", run: () => new Promise((_, reject) => (fail = reject)) }]);
+    render(<StartupGate startup={startup}>{() => <h1>Home</h1>}</StartupGate>);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(boot.isConnected).toBe(true);
+    fail(new Error("locked"));
+    expect(await screen.findByRole("button", { name: "Retry" })).toBeVisible();
+    await waitFor(() => expect(boot.isConnected).toBe(false));
   });
 });

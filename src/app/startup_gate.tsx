@@ -1,6 +1,7 @@
 import { tsl } from "@tavio/nice-service";
 import { type ReactNode, useEffect, useState } from "react";
 import type { Startup } from "#/di";
+import { dismissBootScreen } from "./boot_screen";
 
 type Phase = "starting" | "failed" | "ready";
 
@@ -27,6 +28,7 @@ export function StartupGate(props: { startup: Startup; children: () => ReactNode
 }
 
 function StartupFailure(props: { onRetry: () => void }) {
+  useEffect(() => dismissBootScreen(), []);
   return (
     <main
       role="alert"

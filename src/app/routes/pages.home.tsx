@@ -1,14 +1,25 @@
 import { lazy } from "react";
+import { BootScreenHandOff } from "#/app/boot_screen";
 import { type PageTable, placeholder } from "./helper.page";
 
 // The home page (with its tabs) and the first-language page load together: the app opens on them.
 const loadHomeArea = () => import("#/views/home_pages");
-const HomePage = lazy(loadHomeArea);
+const HomeScreen = lazy(loadHomeArea);
 const FirstLanguagePage = lazy(() => loadHomeArea().then((m) => ({ default: m.FirstLanguagePage })));
 
 /** Starts loading the first page's code (start-up fetches it while its steps run). */
 export function prefetchHomePage(): Promise<unknown> {
   return loadHomeArea();
+}
+
+/** The home page and, beside it, the hand-off of the page's first screen, which waits with the page for its code. */
+function HomePage() {
+  return (
+    <>
+      <HomeScreen />
+      <BootScreenHandOff />
+    </>
+  );
 }
 
 export const homePages: PageTable<"/home" | "/language" | "/how_tavio_works"> = {
