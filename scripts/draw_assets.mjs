@@ -786,6 +786,14 @@ function giftIllustrations() {
   }
   save("illust/hbg1.png", encodePng(bg));
 
+  save("illust/hfg1.png", encodePng(giftGirl("#ff6f61")));
+  // The pop-up headers' gifting figures: the same girl in four colours of top.
+  ["#ff6f61", "#5b8def", "#4cc38a", "#b36ae2"].forEach((shirt, i) => {
+    save(`illust/illust_gifting${i === 0 ? "" : i + 1}.png`, encodePng(giftGirl(shirt)));
+  });
+}
+
+function giftGirl(shirt) {
   const n = 280;
   const fg = new Canvas(n, n);
   const skin = hex("#f5d0b5");
@@ -804,7 +812,7 @@ function giftIllustrations() {
   fg.fill(circle(168, 122, 8), hex("#ff8a8a", 0.4));
   fg.fill(roundRect(128, 140, 152, 166, 8), skin);
   // Shoulders in a coral top.
-  fg.fill(roundRect(70, 158, 210, 290, 60), hex("#ff6f61"));
+  fg.fill(roundRect(70, 158, 210, 290, 60), hex(shirt));
   // The gift: box, lid, ribbon and bow, held up in front.
   const gold = hex("#ffc83d");
   fg.fill(roundRect(78, 186, 202, 276, 10), hex("#e8344a"));
@@ -821,7 +829,7 @@ function giftIllustrations() {
   fg.fill(sparkle(44, 70, 14), gold);
   fg.fill(sparkle(236, 52, 11), hex("#ffffff", 0.95));
   fg.fill(sparkle(242, 150, 9), gold);
-  save("illust/hfg1.png", encodePng(fg));
+  return fg;
 }
 
 // The home tab's gift card, the store tiles' cashback coin badge and the coupon tags' arrow (three times their

@@ -1,4 +1,4 @@
-import { ScaleDown, useMaterialTheme } from "@tavio/dolvan-ui";
+import { ScaleDown, useFocusRing, useMaterialTheme } from "@tavio/dolvan-ui";
 import { toPrice, tsl, tslParams, unawaited } from "@tavio/nice-service";
 import type { ReactNode } from "react";
 import type { HotInsets } from "#/models/data/home_modules/model.hot_module";
@@ -26,10 +26,12 @@ export interface HomeHeroCardProps {
 export function HomeHeroCard(props: HomeHeroCardProps) {
   const { isLoading, title, subtitle, picture, actionText, onTap, badgeText } = props;
   const theme = useMaterialTheme();
+  const ring = useFocusRing();
   return (
     <button
       type="button"
-      className={styles.heroCard}
+      className={`${styles.heroCard} ${ring.className}`}
+      style={ring.style}
       onClick={isLoading ? undefined : onTap}
       aria-disabled={isLoading || undefined}
       aria-label={isLoading ? tsl("Loading") : `${title}: ${subtitle}, ${actionText}`}
