@@ -1,4 +1,4 @@
-import { DScrollRegion } from "@tavio/dolvan-ui";
+import { DScrollRegion, useFocusRing } from "@tavio/dolvan-ui";
 import { Color, tsl, unawaited } from "@tavio/nice-service";
 import { useLayoutEffect, useRef, useState } from "react";
 import type { CouponSnapModel } from "#/models/data/coupon/model.coupon_snap";
@@ -36,6 +36,7 @@ function ClaimPanel() {
     return () => observer.disconnect();
   }, []);
   const { rim, fill } = claimPanelPaths(size.w, size.h);
+  const ring = useFocusRing();
   return (
     <div ref={ref} className={styles.claimPanel}>
       {size.w > 0 && (
@@ -64,7 +65,8 @@ function ClaimPanel() {
       )}
       <button
         type="button"
-        className={styles.claim}
+        className={`${styles.claim} ${ring.className}`}
+        style={ring.style}
         onClick={() => unawaited(AppRoutes.toCouponList(), "new-user coupons")}
       >
         {tsl("Claim")}
