@@ -14,9 +14,6 @@ export async function openFakeStorage(
     Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)])),
   );
   const secure = new FakeSecureStoragePlatform(secureEntries);
-  // The app opens on the home page, whose code loads beside start-up: a test that mounts the app finds it
-  // loaded, as a second start would.
-  await import("#/views/home_pages");
   await StorageService.open({ preferences: prefs, secureStorage: secure });
   return { prefs, secure };
 }
