@@ -21,6 +21,10 @@ export async function servePictures(page: Page): Promise<void> {
   const server = `http://127.0.0.1:${ports.server}`;
   await page.route(/^https:\/\/img\.example\.test\//, async (route) => {
     const url = new URL(route.request().url());
-    await route.fulfill({ response: await route.fetch({ url: `${server}${url.pathname}${url.search}` }) });
+    try {
+      await route.fulfill({ response: await route.fetch({ url: `${server}${url.pathname}${url.search}` }) });
+    } catch {
+      // The page closed with its test while the picture was on its way.
+    }
   });
 }
