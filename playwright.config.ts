@@ -35,6 +35,17 @@ export default defineConfig({
   use: {
     ...devices["Pixel 7"],
     baseURL: `http://127.0.0.1:${appPort}`,
+    // A browser on which the app has run before: the language was chosen ("auto", the browser's). The first
+    // start's language page has its own test from an empty profile.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${appPort}`,
+          localStorage: [{ name: "CapacitorStorage.app_language", value: JSON.stringify("auto") }],
+        },
+      ],
+    },
     trace: "off",
     launchOptions: launchOptions(),
   },

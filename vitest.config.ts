@@ -22,6 +22,7 @@ export default defineConfig({
     restoreMocks: true,
     // The whole suite runs in parallel; a loaded machine must not turn a slow test into a failure.
     testTimeout: 15_000,
+    hookTimeout: 30_000,
     env: { TZ: "America/Vancouver" },
   },
 });

@@ -40,3 +40,9 @@ beforeAll(async () => {
   const { preloadLazyViews } = await import("./src/widgets/helper.lazy_view");
   await preloadLazyViews();
 });
+
+// The app opens on the home page, whose code loads beside start-up; tests that mount the app find it loaded,
+// as a second start would.
+beforeAll(async () => {
+  await import("./src/views/home_pages");
+});

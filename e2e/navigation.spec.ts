@@ -1,10 +1,13 @@
 import { expect, test } from "@playwright/test";
 import { closeHomePopUp } from "./popups";
+import { openShortcuts } from "./shortcuts";
 
 test("a pushed page, a dialog and the browser's back", async ({ page }) => {
   await page.goto("/");
   await closeHomePopUp(page);
-  const home = page.getByRole("heading", { name: "Home" });
+  // A page of test shortcuts (end-to-end builds only) opens a page and a dialog.
+  await openShortcuts(page);
+  const home = page.getByRole("heading", { name: "Shortcuts" });
   await expect(home).toBeVisible();
 
   await page.getByRole("button", { name: "Open /how_tavio_works" }).click();
@@ -20,7 +23,7 @@ test("a pushed page, a dialog and the browser's back", async ({ page }) => {
   const result = page.getByRole("status");
   await page.getByRole("button", { name: "Open dialog" }).click();
   await expect(dialog).toContainText("Update available");
-  // Home stays mounted under the dialog but takes no input.
+  // The page stays mounted under the dialog but takes no input.
   await expect(page.getByRole("button", { name: "Open dialog" })).toHaveCount(0);
   await page.mouse.click(10, 10); // the barrier
   await expect(dialog).toHaveCount(0);
@@ -41,27 +44,27 @@ test("a pushed page, a dialog and the browser's back", async ({ page }) => {
 test("switching the language rebuilds the app and keeps the pushed route", async ({ page }) => {
   await page.goto("/");
   await closeHomePopUp(page);
-  // A page not built yet: it carries the language buttons.
-  await page.getByRole("button", { name: "Open /how_tavio_works" }).click();
-  const store = page.getByRole("heading", { name: "/how_tavio_works" });
+  // The shortcuts page is the pushed route; it carries the language and theme switches.
+  await openShortcuts(page);
+  const store = page.getByRole("heading", { name: "Shortcuts" });
   await expect(store).toBeVisible();
 
   await page.getByRole("button", { name: "简体中文" }).click();
-  await expect(page.getByRole("button", { name: "关闭" })).toBeVisible();
+  await expect(page.getByText("语言", { exact: true })).toBeVisible();
   await expect(store).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "zh-Hans-CN");
 
   await page.getByRole("button", { name: "繁體中文" }).click();
-  await expect(page.getByRole("button", { name: "關閉" })).toBeVisible();
+  await expect(page.getByText("語言", { exact: true })).toBeVisible();
   await expect(store).toBeVisible();
-
-  await page.goBack();
-  await expect(page.getByRole("heading", { name: "首頁" })).toBeVisible();
-  await expect(store).toHaveCount(0);
 
   // The root holds the theme mode; the app stays light until the configuration enables dark mode.
   await page.getByRole("button", { name: "dark", exact: true }).click();
   await expect(page.getByRole("region", { name: "Theme" })).toContainText("Theme mode: dark (light on screen)");
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "首頁" })).toBeVisible();
+  await expect(store).toHaveCount(0);
 });
 
 for (const [locale, heading] of [

@@ -16,12 +16,12 @@ test("the app shows the home answer of the local test server, as guest and signe
   const { name, balance } = record.user as { name: string; balance: number };
 
   await page.goto("/");
-  await expect(page.getByTestId("home-user")).toHaveText("Guest");
+  await expect(page.getByTestId("home-greeting")).toHaveText("Hi, please login");
 
   await closeHomePopUp(page);
   await signInWithPassword(page, phone, password);
   await expect(page.getByTestId("home-user")).toHaveText(name);
-  await expect(page.getByTestId("home-balance")).toHaveText(price(balance));
+  await expect(page.getByTestId("home-balance-card-value")).toHaveText(price(balance));
 
   // A new start renews the session from the protected login record.
   await page.reload();

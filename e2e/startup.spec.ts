@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { closeHomePopUp } from "./popups";
+import { closeHomePopUp, servePictures } from "./popups";
 
 test("the app starts through its start-up steps with the browser implementations", async ({ page }) => {
   const problems: string[] = [];
@@ -8,6 +8,7 @@ test("the app starts through its start-up steps with the browser implementations
     if (message.type() === "error" && !message.location().url.endsWith("/favicon.ico")) problems.push(message.text());
   });
   page.on("pageerror", (error) => problems.push(error.message));
+  await servePictures(page);
 
   await page.goto("/");
   await closeHomePopUp(page);

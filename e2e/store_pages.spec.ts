@@ -164,7 +164,7 @@ test.describe("the store page", () => {
 
 test("a link with a store id opens that store, and the browser's back closes it", async ({ page }) => {
   await start(page);
-  await page.getByRole("button", { name: "Open /store?id=5" }).click();
+  await page.evaluate(() => window.__tavioSession?.pushNamed("/store?id=5"));
   const store = page.locator('[data-testid="store-page"][data-store-id="5"]');
   await expect(store.getByRole("heading", { level: 1 })).toHaveText("Café Lumière");
   await page.goBack();

@@ -786,6 +786,14 @@ function giftIllustrations() {
   }
   save("illust/hbg1.png", encodePng(bg));
 
+  save("illust/hfg1.png", encodePng(giftGirl("#ff6f61")));
+  // The pop-up headers' gifting figures: the same girl in four colours of top.
+  ["#ff6f61", "#5b8def", "#4cc38a", "#b36ae2"].forEach((shirt, i) => {
+    save(`illust/illust_gifting${i === 0 ? "" : i + 1}.png`, encodePng(giftGirl(shirt)));
+  });
+}
+
+function giftGirl(shirt) {
   const n = 280;
   const fg = new Canvas(n, n);
   const skin = hex("#f5d0b5");
@@ -804,7 +812,7 @@ function giftIllustrations() {
   fg.fill(circle(168, 122, 8), hex("#ff8a8a", 0.4));
   fg.fill(roundRect(128, 140, 152, 166, 8), skin);
   // Shoulders in a coral top.
-  fg.fill(roundRect(70, 158, 210, 290, 60), hex("#ff6f61"));
+  fg.fill(roundRect(70, 158, 210, 290, 60), hex(shirt));
   // The gift: box, lid, ribbon and bow, held up in front.
   const gold = hex("#ffc83d");
   fg.fill(roundRect(78, 186, 202, 276, 10), hex("#e8344a"));
@@ -821,7 +829,40 @@ function giftIllustrations() {
   fg.fill(sparkle(44, 70, 14), gold);
   fg.fill(sparkle(236, 52, 11), hex("#ffffff", 0.95));
   fg.fill(sparkle(242, 150, 9), gold);
-  save("illust/hfg1.png", encodePng(fg));
+  return fg;
+}
+
+// The home tab's gift card, the store tiles' cashback coin badge and the coupon tags' arrow (three times their
+// shown size).
+function tilePictures() {
+  const card = new Canvas(300, 300);
+  card.fill(roundRect(24, 66, 284, 236, 20), hex("#000000", 0.12));
+  card.fill(roundRect(16, 58, 276, 228, 20), (x) => mix(hex("#ff7e47"), hex("#ff4753"), x / 300));
+  card.fill(roundRect(16, 124, 276, 144, 0), hex("#ffc83d"));
+  card.fill(roundRect(188, 58, 208, 228, 0), hex("#ffc83d"));
+  card.fill(ellipse(182, 118, 22, 12), hex("#ffd86b"));
+  card.fill(ellipse(214, 118, 22, 12), hex("#ffd86b"));
+  card.fill(circle(198, 128, 9), hex("#f0a800"));
+  card.fill(roundRect(40, 184, 120, 196, 6), hex("#ffffff", 0.7));
+  card.fill(roundRect(40, 204, 90, 214, 5), hex("#ffffff", 0.5));
+  save("gift_card.png", encodePng(card));
+
+  // 4.9 by 1.2 badge heights at h = 60: a pale pill along the bottom and the coin standing out above it.
+  const h = 60;
+  const badge = new Canvas(Math.round(4.9 * h), Math.round(1.2 * h));
+  badge.fill(roundRect(0.3 * h, 0.3 * h, 4.9 * h - 1, 1.2 * h - 1, 0.45 * h), hex("#00a4b0", 0.35));
+  badge.fill(roundRect(0.3 * h + 3, 0.3 * h + 3, 4.9 * h - 4, 1.2 * h - 4, 0.45 * h - 3), hex("#e6f8f9"));
+  badge.fill(circle(0.59 * h, 0.6 * h, 0.44 * h), hex("#ca7600"));
+  badge.fill(circle(0.59 * h, 0.57 * h, 0.44 * h), hex("#ffb300"));
+  badge.fill(circle(0.59 * h, 0.57 * h, 0.36 * h), hex("#ff9800"));
+  save("badge_cashback.png", encodePng(badge));
+
+  const n = 63;
+  const arrow = new Canvas(n, n);
+  arrow.fill(segment(n / 2, 12, n / 2, 46, 4), hex("#ff9c00"));
+  arrow.fill(segment(n / 2, 48, 18, 34, 4), hex("#ff9c00"));
+  arrow.fill(segment(n / 2, 48, n - 18, 34, 4), hex("#ff9c00"));
+  save("arrow_down.png", encodePng(arrow));
 }
 
 avatars();
@@ -830,3 +871,4 @@ statusPictures();
 payIcons();
 payCodePictures();
 giftIllustrations();
+tilePictures();

@@ -17,8 +17,12 @@ export interface TavioE2EHandle {
   readonly scriptBiometric: (script: WebBiometricScript) => void;
   /** When the last identity prompt answered (`performance.now()`), none before one did. */
   readonly biometricAnsweredAt: () => number | null;
-  /** Opens the account tab as a page of its own (until the home page carries it). */
+  /** Opens the account tab as a page of its own. */
   readonly openAccountTab: () => void;
+  /** Pushes a page of test shortcuts: buttons that open a page and a dialog, the language and theme switches. */
+  readonly openShortcuts: () => void;
+  /** Pushes a route by its name or link, as a link would. */
+  readonly pushNamed: (name: string) => void;
 }
 
 declare global {
@@ -34,6 +38,7 @@ export function exposeSessionForE2E(): void {
     const AccountTab = lazy(() =>
       import("#/views/tab_account/tab_account_page").then((m) => ({ default: m.TabAccountPage })),
     );
+    const Shortcuts = lazy(() => import("./dev.e2e_shortcuts").then((m) => ({ default: m.E2EShortcutsPage })));
     window.__tavioSession = {
       AuthService,
       ServerService,
@@ -45,6 +50,9 @@ export function exposeSessionForE2E(): void {
       biometricAnsweredAt: () => webBiometricScript.answeredAt,
       openAccountTab: () =>
         void NS.push(new NSPageRoute({ settings: { name: "/account_tab" }, builder: () => <AccountTab /> })),
+      openShortcuts: () =>
+        void NS.push(new NSPageRoute({ settings: { name: "/e2e_shortcuts" }, builder: () => <Shortcuts /> })),
+      pushNamed: (name) => void NS.pushNamed(name),
     };
   }
 }

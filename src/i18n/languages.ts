@@ -39,6 +39,18 @@ export class AppLang {
    */
   static deviceLocaleName(): string {
     const tag = typeof navigator !== "undefined" ? (navigator.languages?.[0] ?? navigator.language) : undefined;
-    return Locale.parse(tag)?.toString() ?? "";
+    return Locale.parse(withLikelyScript(tag))?.toString() ?? "";
+  }
+}
+
+/**
+ * The tag with its likely script (and region) filled in: "zh-HK" is written in traditional characters, "zh-SG"
+ * in simplified ones.
+ */
+export function withLikelyScript(tag: string | undefined): string | undefined {
+  try {
+    return tag && new Intl.Locale(tag).maximize().toString();
+  } catch {
+    return tag;
   }
 }

@@ -31,10 +31,16 @@ export interface ServerFixture extends TestServer {
  * `app.request`, the device store, device facts and network status are fakes.
  */
 export async function startServerFixture(
-  options: { storage?: Record<string, unknown>; secure?: Record<string, string>; server?: TestServerOptions } = {},
+  options: {
+    storage?: Record<string, unknown>;
+    secure?: Record<string, string>;
+    server?: TestServerOptions;
+    /** A device on which the app never ran: no language chosen yet. */
+    firstRun?: boolean;
+  } = {},
 ): Promise<ServerFixture> {
   const server = createTestServer(options.server);
-  const storage = await openFakeStorage(options.storage, options.secure);
+  const storage = await openFakeStorage(options.storage, options.secure, { firstRun: options.firstRun });
   resetServicesForTests();
   wireApp();
   setDevicePlatform(new FakeDevicePlatform());

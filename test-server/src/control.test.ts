@@ -303,3 +303,33 @@ describe("over 127.0.0.1", () => {
     expect(await page.text()).toContain("<h1>/articles/3</h1>");
   });
 });
+
+describe("long lists and queued pop-ups", () => {
+  it("grows the store list to a total, with new ids, and serves it as one page when asked", async () => {
+    expect(server.control.growStores(10_000)).toBe(10_000);
+    expect(server.control.growStores(10_000)).toBe(10_000);
+    server.control.setPageSize("/stores", 10_000);
+    const answer = await client.post("/stores", { page: 1, sort_by: "created_at", sort_dir: "desc" });
+    const data = answer.envelope.data as { data: { id: number }[]; last_page: number };
+    expect(data.data).toHaveLength(10_000);
+    expect(new Set(data.data.map((s) => s.id)).size).toBe(10_000);
+    expect(data.last_page).toBe(1);
+    // Small enough for the app's 5 MB answer limit.
+    expect(JSON.stringify(answer.envelope).length).toBeLessThan(4_500_000);
+    expect(() => server.control.growStores(0)).toThrow();
+  });
+
+  it("queues one pop-up of each kind, one per home answer, in order", async () => {
+    server.control.queueSamplePopUps();
+    const popUps: Record<string, unknown>[] = [];
+    for (let i = 0; i < 5; i++) {
+      const data = (await client.post("/home2")).envelope.data as { pop_up?: Record<string, unknown> };
+      if (data.pop_up) popUps.push(data.pop_up);
+    }
+    expect(popUps).toHaveLength(4);
+    expect(popUps[0]).toHaveProperty("third_line");
+    expect((popUps[1]!.coupons as unknown[]).length).toBeGreaterThan(0);
+    expect(popUps[2]).not.toHaveProperty("title");
+    expect(popUps[3]).toHaveProperty("head_line");
+  });
+});

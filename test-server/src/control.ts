@@ -1,5 +1,6 @@
 // What tests use to steer the server: scripted answers, clock-free state changes and the request log.
 
+import { POP_UP_TYPES, type PopUpType, samplePopUp } from "./fixtures/config";
 import { emptyTxn } from "./fixtures/history";
 import { imageUrl } from "./fixtures/hosts";
 import { FIXTURE_PASSWORD } from "./fixtures/users";
@@ -8,6 +9,7 @@ import { txnAnswer } from "./routes/payment";
 import type { TestState, ThirdPartyOutcome } from "./state";
 import type { UserRecord } from "./types";
 import { TxnStatus, TxnType } from "./types";
+import { texts } from "./util";
 
 export interface AnswerScript {
   /** HTTP status of the scripted answer (200 when an envelope or body is given). */
@@ -450,7 +452,54 @@ export class Control {
     return Math.max(total, own.length);
   }
 
+  /**
+   * Adds stores (copies of the seeded ones under new ids, names and places) until the list holds `total`: a long
+   * list for scrolling tests. Asking again for the same total adds nothing.
+   */
+  growStores(total: number): number {
+    if (!Number.isInteger(total) || total < 1 || total > 100_000) throw new Error("total must be 1 to 100000");
+    const { stores } = this.state;
+    const seeds = stores.slice(0, Math.min(stores.length, 8));
+    for (let id = Math.max(...stores.map((s) => s.id)) + 1; stores.length < total; id++) {
+      const seed = seeds[id % seeds.length]!;
+      const name = texts(`${seed.name.en} #${id}`, `${seed.name.zh} #${id}`, `${seed.name.zh_hant} #${id}`);
+      stores.push({
+        ...seed,
+        id,
+        compact: true,
+        qrCode: `S${1000 + id}`,
+        name,
+        brandId: 0,
+        // Older, farther and with fewer points than the seeded stores, so the first rows of every sort stay theirs.
+        lat: seed.lat + 0.5 + (id % 97) * 0.001,
+        lng: seed.lng + 0.5 + (id % 89) * 0.001,
+        createdAt: seed.createdAt - id * 60_000,
+        points: id % 3,
+        // Kept short, so that 10,000 of them fit one answer the app accepts (under 5 MB).
+        body: texts("", ""),
+        images: [],
+        storeImages: [],
+        recommendDishes: [],
+        gallery: [],
+        promoBadges: texts("", ""),
+        promos: texts("", ""),
+        nameAppend: texts("", ""),
+        tags: { en: [], zh: [], zh_hant: [] },
+        area: [],
+        phone: "",
+        email: "",
+        postal: "",
+      });
+    }
+    return stores.length;
+  }
+
   // Home answer
+
+  /** Queues one pop-up of each kind, in the order of `POP_UP_TYPES`, or only the kinds given. */
+  queueSamplePopUps(types: readonly PopUpType[] = POP_UP_TYPES, who?: Who): void {
+    for (const type of types) this.queuePopUp(samplePopUp(type, this.state.settings.hosts), who);
+  }
 
   /** Queues a pop-up for the next home answer of the user (of guests without one). */
   queuePopUp(popUp: Record<string, unknown>, who?: Who): void {

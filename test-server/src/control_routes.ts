@@ -1,6 +1,8 @@
 // The control API over HTTP, for Playwright and other out-of-process tests.
+
 import { Hono } from "hono";
 import type { AnswerScript, Control } from "./control";
+import { POP_UP_TYPES, type PopUpType } from "./fixtures/config";
 import { COUPON_CODES, GIFT_CARDS } from "./fixtures/coupons";
 import { FIXTURE_PASSWORD, PHONES, REFERRAL_CODES } from "./fixtures/users";
 import { isObject } from "./util";
@@ -117,6 +119,16 @@ export function controlRoutes(control: Control): Hono {
     if (typeof body.phone !== "string" || typeof body.total !== "number")
       throw new Error("phone and total are required");
     return { total: control.growHistory(body.phone, body.total) };
+  });
+  post("/grow_stores", (body) => {
+    if (typeof body.total !== "number") throw new Error("total is required");
+    return { total: control.growStores(body.total) };
+  });
+  post("/pop_up_samples", (body) => {
+    const types = Array.isArray(body.types)
+      ? body.types.filter((t): t is PopUpType => POP_UP_TYPES.includes(t))
+      : undefined;
+    control.queueSamplePopUps(types, typeof body.phone === "string" ? body.phone : undefined);
   });
   post("/clear_log", () => control.clearLog());
 

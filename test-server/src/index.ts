@@ -10,7 +10,7 @@ export {
 } from "./control";
 export { DEFAULT_DES_IV, DEFAULT_DES_KEY, decryptPassword, desCbcDecrypt, desCbcEncrypt, encryptPassword } from "./des";
 export { Code, type Envelope, errorEnvelope, okEnvelope } from "./envelope";
-export { MAX_BALANCE, TOP_UP_TIERS } from "./fixtures/config";
+export { MAX_BALANCE, POP_UP_TYPES, type PopUpType, samplePopUp, TOP_UP_TIERS } from "./fixtures/config";
 export { COUPON_CODES, COUPON_IDS, GIFT_CARDS } from "./fixtures/coupons";
 export { DEFAULT_HOSTS, type Hosts } from "./fixtures/hosts";
 export { FIXTURE_PASSWORD, PHONES, REFERRAL_CODES, TEST_CODE, USER_IDS } from "./fixtures/users";

@@ -56,6 +56,12 @@ export function storeJson(store: StoreRecord, options: StoreJsonOptions = {}): R
     images: store.images,
     created_at: iso(store.createdAt),
   };
+  if (store.compact) {
+    // Long lists leave out what is empty, so that thousands of rows fit one answer.
+    for (const [key, value] of Object.entries(json)) {
+      if (value === "" || (Array.isArray(value) && value.length === 0)) delete json[key];
+    }
+  }
   if (options.from && store.located !== false)
     json.distance = distanceMetres(options.from.lat, options.from.lng, store.lat, store.lng);
   if (options.detail) {

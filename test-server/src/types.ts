@@ -65,6 +65,8 @@ export interface RichImage {
 
 export interface StoreRecord {
   id: number;
+  /** A grown store of a long list: its list answer leaves out empty values. */
+  compact?: boolean;
   qrCode: string;
   name: Texts;
   nameAppend: Texts;

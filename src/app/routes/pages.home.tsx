@@ -1,21 +1,23 @@
 import { lazy } from "react";
 import { BootScreenHandOff } from "#/app/boot_screen";
-import { loadAccountPages, type PageTable, placeholder } from "./helper.page";
+import { loadAccountPages, type PageTable } from "./helper.page";
 
-const loadHomePage = () => import("#/views/_placeholder/page.home_placeholder");
-const HomePlaceholderPage = lazy(loadHomePage);
+// The home page (with its tabs) and the first-language page load together: the app opens on them.
+const loadHomeArea = () => import("#/views/home_pages");
+const HomeScreen = lazy(loadHomeArea);
+const FirstLanguagePage = lazy(() => loadHomeArea().then((m) => ({ default: m.FirstLanguagePage })));
 const HowTavioWorksPage = lazy(() => loadAccountPages().then((m) => ({ default: m.HowTavioWorksPage })));
 
 /** Starts loading the first page's code (start-up fetches it while its steps run). */
 export function prefetchHomePage(): Promise<unknown> {
-  return loadHomePage();
+  return loadHomeArea();
 }
 
 /** The home page and, beside it, the hand-off of the page's first screen, which waits with the page for its code. */
 function HomePage() {
   return (
     <>
-      <HomePlaceholderPage />
+      <HomeScreen />
       <BootScreenHandOff />
     </>
   );
@@ -23,6 +25,6 @@ function HomePage() {
 
 export const homePages: PageTable<"/home" | "/language" | "/how_tavio_works"> = {
   "/home": () => <HomePage />,
-  "/language": placeholder("/language"),
+  "/language": () => <FirstLanguagePage />,
   "/how_tavio_works": () => <HowTavioWorksPage />,
 };

@@ -1,6 +1,7 @@
 import { NS, type NSRoute } from "@tavio/nice-service";
 import { AnyRoute } from "#/models/routes/any_route";
 import { maskedConsole } from "#/utils/helper.secret_mask";
+import { webLinkOf } from "#/utils/helper.web_link";
 
 /** The route name every pop-up is shown under. */
 export const popUpRouteName = "/popUp";
@@ -25,10 +26,13 @@ export function closePopUpRoute(route: NSRoute | null | undefined): void {
   else navigator.removeRoute(route);
 }
 
-/** Opens a web link through the app's link type, which opens http and https addresses only. */
+/**
+ * Opens a web link outside the app through the app's link type: http and https addresses only, one written
+ * without a scheme taken as https.
+ */
 export async function openPopUpWebLink(webLink: string): Promise<void> {
   try {
-    await AnyRoute.fromData(webLink)?.toRoute();
+    await AnyRoute.fromData(webLinkOf(webLink) ?? "")?.toRoute();
   } catch (error) {
     maskedConsole.debug("pop-up link could not be opened", error);
   }

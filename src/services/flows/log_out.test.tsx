@@ -68,7 +68,7 @@ describe("the session in the running app", () => {
     expect(stackNames()).toEqual(["/home", undefined]);
     expect(dialog).toHaveTextContent("Login expired");
     expect(dialog).toHaveTextContent("You have been logged out");
-    await waitFor(() => expect(screen.getByTestId("home-user")).toHaveTextContent("Guest"));
+    await waitFor(() => expect(screen.getByTestId("home-greeting")).toHaveTextContent("Hi, please login"));
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
   });
 

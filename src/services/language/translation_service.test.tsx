@@ -2,6 +2,7 @@ import { NS } from "@tavio/nice-service";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLang } from "#/i18n/languages";
+import { AppRoutes } from "#/services/flows/app_routes";
 import { ServerService } from "#/services/flows/server_service";
 import { FCMService } from "#/services/push/fcm_service";
 import { StorageService } from "#/services/storage/storage_service";
@@ -16,7 +17,7 @@ function deviceSpeaks(tag: string) {
 }
 
 async function storeChoice(choice: string | undefined) {
-  await openFakeStorage(choice === undefined ? {} : { app_language: choice });
+  await openFakeStorage(choice === undefined ? {} : { app_language: choice }, {}, { firstRun: choice === undefined });
   TranslationService.reset();
 }
 
@@ -32,7 +33,8 @@ describe("TranslationService.initialLocale", () => {
     ["a stored language in another case", "EN_ca", "zh-CN", "en_CA"],
     ["an unsupported stored language", "fr_CA", "zh-Hant-HK", "zh_Hant_TW"],
     ["no choice on a French device", undefined, "fr-FR", "zh_Hans_CN"],
-    ["no choice on a Hong Kong device", undefined, "zh-HK", "zh_Hans_CN"],
+    ["no choice on a Hong Kong device", undefined, "zh-HK", "zh_Hant_TW"],
+    ["no choice on a Singapore device", undefined, "zh-SG", "zh_Hans_CN"],
   ])("%s (%j) on a %s device starts in %s", async (_name, stored, device, expected) => {
     deviceSpeaks(device);
     await storeChoice(stored);
@@ -43,7 +45,9 @@ describe("TranslationService.initialLocale", () => {
     ["en-US", "en_CA"],
     ["zh-Hant-HK", "zh_Hant_TW"],
     ["zh-TW", "zh_Hant_TW"],
-    ["zh-HK", "zh_Hans_CN"],
+    // A tag without a script is written in its likely one.
+    ["zh-HK", "zh_Hant_TW"],
+    ["zh-MO", "zh_Hant_TW"],
     ["zh_HK_#Hant", "zh_Hant_TW"],
     ["de-DE", "zh_Hans_CN"],
   ])("reads the device's %s as %s", (device, expected) => {
@@ -68,6 +72,8 @@ describe("TranslationService.setLanguage", () => {
     await storeChoice(undefined);
     loads = vi.spyOn(ServerService, "loadHome").mockResolvedValue(undefined as never);
     topics = vi.spyOn(FCMService, "updateSubscribe").mockResolvedValue();
+    // No language is stored: the first-language page, which has its own tests, is not what these are about.
+    vi.spyOn(AppRoutes, "toFirstLanguage").mockResolvedValue(undefined);
     mountTavioApp({ initialLocale: AppLang.enCa });
     await screen.findByRole("heading", { name: "Home" });
     loads.mockClear();

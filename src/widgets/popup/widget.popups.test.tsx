@@ -1,11 +1,12 @@
 import { NS } from "@tavio/nice-service";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadPopUpViews, PopUpModel } from "#/models/data/model.pop_up";
 import { UserService } from "#/services/_providers/user_service";
 import { setUrlLauncherPlatform } from "#/services/platform/url_launcher/url_launcher";
 import { FakeUrlLauncherPlatform } from "#/services/platform/url_launcher/url_launcher.fake";
 import { mountTavioApp, settle, signIn, stackNames } from "#/test_support/app_harness";
+import { openFakeStorage } from "#/test_support/storage_fixture";
 import { DNewUserCouponsCard } from "#/widgets/coupon/widget.d_new_user_coupons_card";
 
 // Pop-up views come on their own chunk; loaded once here, a pop-up shows as soon as it is asked for.
@@ -13,7 +14,8 @@ beforeAll(() => loadPopUpViews());
 
 let launcher: FakeUrlLauncherPlatform;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await openFakeStorage();
   launcher = new FakeUrlLauncherPlatform();
   setUrlLauncherPlatform(launcher);
 });
@@ -132,5 +134,71 @@ describe("DNewUserCouponsCard", () => {
     fireEvent.click(screen.getByRole("button", { name: "Claim" }));
     await settle();
     expect(stackNames()).toEqual(["/home", "/login"]);
+  });
+});
+
+describe("the first second of a picture or gift pop-up", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [500, ["/home", "/popUp"]],
+    [1001, ["/home"]],
+  ])("back after %i ms leaves %j", async (ms, stack) => {
+    vi.useFakeTimers();
+    mountTavioApp();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    act(() => void PopUpModel.fromJson({ image: "https://cdn.tavio.ca/promo.png" })!.showPopUp());
+    await act(() => vi.advanceTimersByTimeAsync(ms));
+    await act(async () => {
+      await NS.navigator!.maybePop();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it("the close button works at once", async () => {
+    await open({ title: "Gift", coupons: [{ hero: "5", title: "Five off" }] });
+    await press("Close");
+    expect(stackNames()).toEqual(["/home"]);
+  });
+});
+
+describe("the envelope", () => {
+  it("grows from 0.6 to full size as it opens", async () => {
+    mountTavioApp();
+    act(() => void PopUpModel.fromJson({ title: "T", head_line: "$8" })!.showPopUp());
+    await settle();
+    const envelope = await screen.findByTestId("popup-envelope");
+    await act(() => new Promise((done) => setTimeout(done, 10)));
+    expect(envelope).toHaveAttribute("data-scale", "1");
+  });
+
+  it("opens a web link written without a scheme as https", async () => {
+    await open({ title: "T", head_line: "10% off", button_text: "Grab", web_link: "www.tavio.ca/deal" });
+    await press("Grab");
+    expect(launcher.opened).toEqual(["https://www.tavio.ca/deal"]);
+  });
+});
+
+describe("the new-user card's strip and illustration", () => {
+  const popUp = () =>
+    PopUpModel.fromJson({
+      title: "Welcome gifts",
+      coupons: Array.from({ length: 8 }, (_, i) => ({ hero: String(i + 1), title: `Gift ${i + 1}` })),
+    })!;
+
+  it("scrolls the tickets while Claim stays outside the scroller", () => {
+    render(<DNewUserCouponsCard popUpNewUser={popUp()} />);
+    const strip = screen.getByRole("group", { name: "Coupons" });
+    expect(strip.querySelectorAll("[class*='newUserTicket']").length).toBeGreaterThanOrEqual(8);
+    expect(strip.contains(screen.getByRole("button", { name: "Claim" }))).toBe(false);
+  });
+
+  it("shows the same illustration for cards made within 10 s", () => {
+    const { unmount } = render(<DNewUserCouponsCard popUpNewUser={popUp()} />);
+    const first = screen.getByTestId("new-user-illustration").dataset.src;
+    unmount();
+    render(<DNewUserCouponsCard popUpNewUser={popUp()} />);
+    expect(screen.getByTestId("new-user-illustration").dataset.src).toBe(first);
   });
 });

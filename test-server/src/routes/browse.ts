@@ -6,7 +6,7 @@ import { distanceMetres, paginate } from "../util";
 import { int, num, type ProtocolRoute, requireInt, requireText, route, text } from "./route";
 
 export const browseRoutes: ProtocolRoute[] = [
-  route("/stores", "optional", ({ state, body }) => {
+  route("/stores", "optional", ({ state, body, user }) => {
     const brandId = int(body, "brand_id");
     const lat = num(body, "lat");
     const lng = num(body, "lng");
@@ -24,7 +24,7 @@ export const browseRoutes: ProtocolRoute[] = [
             : null;
     if (key) stores = [...stores].sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)) || a.id - b.id);
     const brandRows = brandId ? state.brands.find((b) => b.id === brandId)?.pageSize : undefined;
-    const page = paginate(stores, body.page, body.rowcount, brandRows);
+    const page = paginate(stores, body.page, body.rowcount, brandRows ?? 20, state.pageSize("/stores", user?.id ?? 0));
     const { items, ...numbers } = page;
     return { data: items.map((s) => storeJson(s, { from })), ...numbers };
   }),

@@ -1,20 +1,19 @@
-import { NS, tsl, useNSContext } from "@tavio/nice-service";
-import { lazy, Suspense, useState } from "react";
+import { NS, toPrice, tsl, useNSContext } from "@tavio/nice-service";
+import { useState } from "react";
+import { UserService } from "#/services/_providers/user_service";
 import { AppRoutes } from "#/services/flows/app_routes";
 import { getDialog } from "#/theme/d_theme";
+import { useService } from "#/utils/service_locator";
+import styles from "#/views/_placeholder/placeholder.module.css";
+import { DevToolbar } from "#/views/_placeholder/widget.dev_toolbar";
 import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
-import styles from "./placeholder.module.css";
-import { DevToolbar } from "./widget.dev_toolbar";
 
-// Loaded after the page itself: it brings the whole server session with it.
-const HomeUserSummary = lazy(() =>
-  import("./widget.home_user").then((module) => ({ default: module.HomeUserSummary })),
-);
-
-/** Stands in for the home page: a few translated texts, ways to open a page and a dialog, and the switches. */
-export default function HomePlaceholderPage() {
+/** End-to-end builds only: who is signed in, ways to open a page and a dialog, and the language and theme switches. */
+export function E2EShortcutsPage() {
+  const users = useService(UserService);
   const context = useNSContext();
   const [dialogResult, setDialogResult] = useState<string | null>(null);
+  const user = users.user;
 
   const openDialog = async () => {
     const result = await getDialog<boolean>(
@@ -25,16 +24,18 @@ export default function HomePlaceholderPage() {
   };
 
   return (
-    <main className={styles.page}>
+    <div className={styles.page} style={{ overflowY: "auto" }}>
       <header className={styles.header}>
-        <h1 className={styles.title}>{tsl("Home")}</h1>
+        <h1 className={styles.title}>Shortcuts</h1>
       </header>
-      <Suspense fallback={null}>
-        <HomeUserSummary />
-      </Suspense>
-      <p className={styles.note}>
-        {tsl("Discover")} · {tsl("Stores")} · {tsl("Account")}
+      <p className={styles.note} data-testid="account-user">
+        {user.userId > 0 ? user.displayNickname : tsl("Guest")}
       </p>
+      {user.userId > 0 && (
+        <p className={styles.note} data-testid="account-balance">
+          {toPrice(user.balance)}
+        </p>
+      )}
       <div className={styles.row}>
         <button type="button" className={styles.button} onClick={() => void AppRoutes.toHowTavioWorks()}>
           Open /how_tavio_works
@@ -48,6 +49,6 @@ export default function HomePlaceholderPage() {
       </div>
       {dialogResult !== null && <p role="status">Dialog closed with {dialogResult}</p>}
       <DevToolbar />
-    </main>
+    </div>
   );
 }
