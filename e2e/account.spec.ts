@@ -45,7 +45,8 @@ async function start(page: Page, signIn = true) {
   if (signIn) await signInWithPassword(page, staff.phone, staff.password);
 }
 
-const openTab = (page: Page) => page.evaluate(() => window.__tavioSession!.openAccountTab());
+// The home page carries the tab behind its fifth button.
+const openTab = (page: Page) => page.getByTestId("home-bar-4").click();
 const tab = (page: Page) => page.getByTestId("tab-account");
 const top = (page: Page) => page.locator("[data-route]").last();
 
@@ -178,7 +179,6 @@ for (const theme of ["light", "dark"] as const) {
         await openTab(page);
         await expect(tab(page)).toBeVisible();
         await shot("tab-guest");
-        await page.goBack();
         await signInWithPassword(page, staff.phone, staff.password);
         await openTab(page);
         await expect(tab(page)).toBeVisible();

@@ -50,12 +50,12 @@ test("switching the language rebuilds the app and keeps the pushed route", async
   await expect(store).toBeVisible();
 
   await page.getByRole("button", { name: "简体中文" }).click();
-  await expect(page.getByText("语言", { exact: true })).toBeVisible();
+  await expect(page.getByRole("region", { name: "Language" }).getByText("语言", { exact: true })).toBeVisible();
   await expect(store).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "zh-Hans-CN");
 
   await page.getByRole("button", { name: "繁體中文" }).click();
-  await expect(page.getByText("語言", { exact: true })).toBeVisible();
+  await expect(page.getByRole("region", { name: "Language" }).getByText("語言", { exact: true })).toBeVisible();
   await expect(store).toBeVisible();
 
   // The root holds the theme mode; the app stays light until the configuration enables dark mode.

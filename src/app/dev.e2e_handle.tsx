@@ -17,8 +17,6 @@ export interface TavioE2EHandle {
   readonly scriptBiometric: (script: WebBiometricScript) => void;
   /** When the last identity prompt answered (`performance.now()`), none before one did. */
   readonly biometricAnsweredAt: () => number | null;
-  /** Opens the account tab as a page of its own. */
-  readonly openAccountTab: () => void;
   /** Pushes a page of test shortcuts: buttons that open a page and a dialog, the language and theme switches. */
   readonly openShortcuts: () => void;
   /** Pushes a route by its name or link, as a link would. */
@@ -35,9 +33,6 @@ declare global {
 /** Only an end-to-end build (VITE_E2E=1) exposes the handle; every other build drops this code. */
 export function exposeSessionForE2E(): void {
   if (import.meta.env.VITE_E2E === "1") {
-    const AccountTab = lazy(() =>
-      import("#/views/tab_account/tab_account_page").then((m) => ({ default: m.TabAccountPage })),
-    );
     const Shortcuts = lazy(() => import("./dev.e2e_shortcuts").then((m) => ({ default: m.E2EShortcutsPage })));
     window.__tavioSession = {
       AuthService,
@@ -48,8 +43,6 @@ export function exposeSessionForE2E(): void {
         webBiometricScript.script = { answer: script.answer, delayMs: script.delayMs };
       },
       biometricAnsweredAt: () => webBiometricScript.answeredAt,
-      openAccountTab: () =>
-        void NS.push(new NSPageRoute({ settings: { name: "/account_tab" }, builder: () => <AccountTab /> })),
       openShortcuts: () =>
         void NS.push(new NSPageRoute({ settings: { name: "/e2e_shortcuts" }, builder: () => <Shortcuts /> })),
       pushNamed: (name) => void NS.pushNamed(name),

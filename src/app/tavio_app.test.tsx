@@ -8,11 +8,14 @@ import * as AnalyticsService from "#/services/diagnostics/analytics";
 import { setStatusBarPlatform } from "#/services/platform/status_bar/status_bar";
 import { FakeStatusBarPlatform } from "#/services/platform/status_bar/status_bar.fake";
 import { mountTavioApp, settle, stackNames } from "#/test_support/app_harness";
+import { openFakeStorage } from "#/test_support/storage_fixture";
 import { AppTheme } from "#/theme/app_theme";
 import { AppWrapper } from "#/widgets/layout.app_wrapper";
 
 describe("TavioApp", () => {
   it("starts at the home route and reports it as a screen view", async () => {
+    // Start-up opens the device store before the app is drawn; the home page reads it.
+    await openFakeStorage();
     mountTavioApp();
     expect(await screen.findByRole("heading", { name: "Home" })).toBeInTheDocument();
     expect(NS.currentRoute).toBe("/home");
@@ -21,6 +24,7 @@ describe("TavioApp", () => {
   });
 
   it("starts in the locale it is given and switches at once", async () => {
+    await openFakeStorage();
     mountTavioApp({ initialLocale: AppLang.zhHant });
     expect(await screen.findByRole("heading", { name: "首頁" })).toBeInTheDocument();
     act(() => {

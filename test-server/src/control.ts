@@ -453,14 +453,16 @@ export class Control {
   }
 
   /**
-   * Adds stores (copies of the seeded ones under new ids, names and places) until the list holds `total`: a long
-   * list for scrolling tests. Asking again for the same total adds nothing.
+   * Adds stores (copies of the seeded ones under new ids, names and places) until the store list (the stores it
+   * lists) holds `total`: a long list for scrolling tests. Asking again for the same total adds nothing.
    */
   growStores(total: number): number {
     if (!Number.isInteger(total) || total < 1 || total > 100_000) throw new Error("total must be 1 to 100000");
     const { stores } = this.state;
-    const seeds = stores.slice(0, Math.min(stores.length, 8));
-    for (let id = Math.max(...stores.map((s) => s.id)) + 1; stores.length < total; id++) {
+    const isListed = (s: (typeof stores)[number]) => s.listed !== false;
+    const seeds = stores.filter(isListed).slice(0, 8);
+    let listed = stores.filter(isListed).length;
+    for (let id = Math.max(...stores.map((s) => s.id)) + 1; listed < total; id++, listed++) {
       const seed = seeds[id % seeds.length]!;
       const name = texts(`${seed.name.en} #${id}`, `${seed.name.zh} #${id}`, `${seed.name.zh_hant} #${id}`);
       stores.push({
@@ -491,7 +493,7 @@ export class Control {
         postal: "",
       });
     }
-    return stores.length;
+    return listed;
   }
 
   // Home answer

@@ -36,7 +36,9 @@ async function openBrand(id: number) {
   await screen.findByTestId("brand-page", {}, { timeout: 5000 });
 }
 
-const headerStatus = () => document.querySelector("[data-refresh-list] [data-status]")?.getAttribute("data-status");
+// The page's own list: the home page under it keeps its tabs' lists mounted.
+const headerStatus = () =>
+  screen.getByTestId("brand-page").querySelector("[data-refresh-list] [data-status]")?.getAttribute("data-status");
 
 describe("the brand page", () => {
   it("shows a single store's own view, with its full detail", async () => {

@@ -33,7 +33,12 @@ async function openGroup(id: number) {
 }
 
 const page = () => screen.getByTestId("store-group-page");
-const headerStatus = () => document.querySelector("[data-refresh-list] [data-status]")?.getAttribute("data-status");
+// The page's own list: the home page under it keeps its tabs' lists mounted.
+const headerStatus = () =>
+  screen
+    .getByTestId("store-group-page")
+    .querySelector("[data-refresh-list] [data-status]")
+    ?.getAttribute("data-status");
 
 describe("the store group page", () => {
   it.each([

@@ -1,6 +1,6 @@
-import { NS, NSLocalizations, NSPageRoute, setCurrentLocalizations } from "@tavio/nice-service";
+import { NS, NSLocalizations, setCurrentLocalizations } from "@tavio/nice-service";
 import { COUPON_IDS } from "@tavio/test-server";
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TransactionStatus } from "#/models/data/transaction/enum.transaction_status";
 import { TransactionModel } from "#/models/data/transaction/model.transaction";
@@ -14,7 +14,6 @@ import { signInAs } from "#/test_support/operations_fixture";
 import { resetServicesForTests } from "#/test_support/reset_services";
 import { sentTo } from "#/test_support/server_fixture";
 import { button, flush, type SignInFixture, startSignIn, stopSignIn } from "#/test_support/sign_in_harness";
-import { TabAccountPage } from "./tab_account_page";
 import { ReferRemainRow } from "./widget.refer_remain_row";
 import { TopupPromoCard } from "./widget.topup_promo_card";
 
@@ -25,10 +24,10 @@ describe("the tab in the app", () => {
   });
   afterEach(() => stopSignIn());
 
+  // The home page carries the tab behind its fifth button.
   async function openTab() {
-    await act(async () => {
-      void NS.push(new NSPageRoute({ settings: { name: "/account_tab" }, builder: () => <TabAccountPage /> }));
-    });
+    const button = await screen.findByTestId("home-bar-4", undefined, { timeout: 5000 });
+    await act(async () => fireEvent.click(button));
     return screen.findByTestId("tab-account", undefined, { timeout: 3000 });
   }
 

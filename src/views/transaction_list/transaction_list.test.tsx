@@ -126,11 +126,12 @@ describe("the page", () => {
   }
 
   it("shows four skeleton tiles while page 1 loads, then No data for an empty history", async () => {
-    server.control.delay("/transactions", 50, { once: true });
+    // Long enough to outlast opening the page over the home page's own first loads.
+    server.control.delay("/transactions", 600, { once: true });
     answer([]);
     await open();
     expect(list().querySelectorAll("[data-d-skeleton=box]")).toHaveLength(4);
-    await waitFor(() => expect(within(list()).getByText("No data")).toBeVisible());
+    await waitFor(() => expect(within(list()).getByText("No data")).toBeVisible(), { timeout: 5000 });
   });
 
   it("ends a single page with the end line and offers no more", async () => {
