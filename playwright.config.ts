@@ -49,7 +49,11 @@ export default defineConfig({
     trace: "off",
     launchOptions: launchOptions(),
   },
-  projects: [{ name: "phone", use: { browserName: "chromium" } }],
+  projects: [
+    { name: "phone", use: { browserName: "chromium" }, grepInvert: /@quiet/ },
+    // Long-task budgets measure the app, not a machine busy with the other tests: these run once the rest are done.
+    { name: "quiet", use: { browserName: "chromium" }, grep: /@quiet/, dependencies: ["phone"] },
+  ],
   webServer: [
     {
       command: "npx tsx test-server/src/main.ts",

@@ -187,7 +187,9 @@ test("discover loads more articles at the end of the feed", async ({ page }) => 
   await expect(grid).toHaveAttribute("data-count", "20");
 });
 
-test("10,000 stores scroll top to bottom without a long task and with a bounded DOM", async ({ page }) => {
+test("10,000 stores scroll top to bottom without a long task and with a bounded DOM", { tag: "@quiet" }, async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   const user = await newUser(page);
   await control(page, "/grow_stores", { total: 10_000 });

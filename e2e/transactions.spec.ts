@@ -261,7 +261,9 @@ test("the points history over two pages, under its bar", async ({ page }) => {
   expect(await axeViolations(page)).toEqual([]);
 });
 
-test("a 10,000-order list scrolls top to bottom with no long task and a screenful of rows", async ({ page }) => {
+test("a 10,000-order list scrolls top to bottom with no long task and a screenful of rows", { tag: "@quiet" }, async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await control(page, "/grow_history", { phone: longHistory, total: 10_000 });
   await control(page, "/page_size", { path: "/transactions", rows: 10_000, phone: longHistory });

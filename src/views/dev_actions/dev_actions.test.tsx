@@ -15,7 +15,7 @@ import { signInAs } from "#/test_support/operations_fixture";
 import { resetServicesForTests } from "#/test_support/reset_services";
 import { button, flush, type SignInFixture, startSignIn, stopSignIn } from "#/test_support/sign_in_harness";
 import { maskedToken } from "./page.dev_actions";
-import { DevLogsPage, responseTimeStyle } from "./page.dev_logs";
+import { DevLogsPage, DevStoreTilesPage, responseTimeStyle } from "./page.dev_logs";
 import { openDevActions } from "./widget.debug_button";
 
 describe("the log page", () => {
@@ -55,6 +55,16 @@ describe("the log page", () => {
     act(() => button("Clear").click());
     expect(screen.queryAllByRole("listitem")).toHaveLength(0);
     expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+  });
+});
+
+describe("the store-tile page", () => {
+  beforeEach(() => resetServicesForTests());
+
+  it("draws the store tile filled with the sample store and in its empty form", () => {
+    render(<DevStoreTilesPage />);
+    expect(screen.getAllByTestId("store-tile")).toHaveLength(1);
+    expect(screen.getAllByTestId("store-tile-skeleton")).toHaveLength(1);
   });
 });
 

@@ -3,8 +3,10 @@ import errorIcon from "@material-symbols/svg-400/outlined/error.svg";
 import warningIcon from "@material-symbols/svg-400/rounded/warning.svg";
 import { DAppBar, DIcon, DScaffold, useMaterialTheme } from "@tavio/dolvan-ui";
 import { Color, tsl, unawaited, useListenable } from "@tavio/nice-service";
+import { StoreModel } from "#/models/data/store/model.store";
 import type { DSRes } from "#/models/server/model.server_response";
 import { LogService, LogTab } from "#/services/developer/log_service";
+import { DStoreTileHorizontal } from "#/widgets/tiles/widget.d_store_tile_horizontal";
 import styles from "./dev_actions.module.css";
 import { Segmented } from "./widget.segmented";
 
@@ -123,7 +125,15 @@ export function DevLogsPage() {
 export function DevStoreTilesPage() {
   return (
     <main className={styles.page}>
-      <DScaffold appBar={<DAppBar />} body={<div className={styles.tiles} />} />
+      <DScaffold
+        appBar={<DAppBar />}
+        body={
+          <div className={styles.tiles}>
+            <DStoreTileHorizontal store={StoreModel.sample} />
+            <DStoreTileHorizontal store={null} />
+          </div>
+        }
+      />
     </main>
   );
 }

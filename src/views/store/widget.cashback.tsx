@@ -2,7 +2,8 @@ import { Color, toPrice, tslParams } from "@tavio/nice-service";
 import type { CouponRule } from "#/models/data/coupon/model.coupon_rule";
 import styles from "./store.module.css";
 
-// The store pages' own cashback badge and coupon tags, drawn without pictures, until the shared tiles land.
+// The store pages' own cashback row: unlike the tiles' row it shows the badge also at rate 0. Its badge and tags are
+// drawn without pictures; they could share the tiles' ones.
 
 const orange = new Color(0xffff9c00);
 
