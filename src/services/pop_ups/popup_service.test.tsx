@@ -128,6 +128,21 @@ describe("PopUpService.showPopUps", () => {
     expect(await closeAll()).toEqual(expected);
   });
 
+  it("drops a pass still waiting when the run is reset", async () => {
+    configure({ pop_up_fixed: popUp("Fixed") });
+    let done = false;
+    act(() => {
+      void PopUpService.showPopUps().then(() => {
+        done = true;
+      });
+    });
+    await elapse(100);
+    PopUpService.reset();
+    await elapse(600);
+    expect(done).toBe(true);
+    expect(topDialog()).toBeNull();
+  });
+
   it("shows the standing pop-up at the end of every pass", async () => {
     configure({ pop_up_fixed: popUp("Fixed") });
     for (let pass = 0; pass < 2; pass++) {

@@ -15,6 +15,8 @@ export class PopUpService {
   /** Whole seconds since the epoch before which the update offer is not shown again; 0 for none. */
   static nextUpdateDialogTime = 0;
   private static lastPass: Promise<void> = Promise.resolve();
+  /** Counts resets: a pass still waiting when the run was reset belongs to the old run and shows nothing. */
+  private static generation = 0;
 
   /** Queues the pop-up a home answer carries; a value that is not a pop-up is ignored. */
   static addPopUpFromJson(value: unknown): void {
@@ -35,6 +37,7 @@ export class PopUpService {
    * the pass wait for the next one), then the standing pop-up. Completes when the last dialog has closed.
    */
   static showPopUps(): Promise<void> {
+    const generation = PopUpService.generation;
     const pass = PopUpService.lastPass.then(async () => {
       // The pass and its dialogs load while it waits, outside the start bundle.
       // (A pop-up whose views failed to load here tries again when it is shown.)
@@ -43,6 +46,7 @@ export class PopUpService {
         delay(passDelayMs),
         loadPopUpViews().catch(() => null),
       ]);
+      if (generation !== PopUpService.generation) return;
       await runPopUpPass();
     });
     PopUpService.lastPass = pass.catch(() => {});
@@ -54,5 +58,6 @@ export class PopUpService {
     PopUpService.pendingPopUps.length = 0;
     PopUpService.nextUpdateDialogTime = 0;
     PopUpService.lastPass = Promise.resolve();
+    PopUpService.generation += 1;
   }
 }
