@@ -56,7 +56,8 @@ async function open(value: QrPayConfigModel, options: { pointsFirst?: boolean } 
   act(() => {
     result = AppRoutes.toQrPay(value);
   });
-  await screen.findByRole("heading", { name: "Tavio Tea" });
+  // The page's code loads when first opened; a busy machine takes longer than the default second.
+  await screen.findByRole("heading", { name: "Tavio Tea" }, { timeout: 10_000 });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
