@@ -297,7 +297,13 @@ async function payCodeTiming() {
       const user = await (
         await fetch(`${serverUrl}/__control/create_user`, { method: "POST", body: JSON.stringify({ balance: 10_000 }) })
       ).json();
-      const context = await browser.newContext({ ...devices["Pixel 7"], baseURL: `http://127.0.0.1:${appPort}` });
+      const origin = `http://127.0.0.1:${appPort}`;
+      // A browser on which the app ran before (its language chosen), so it opens on the home page.
+      const storageState = {
+        cookies: [],
+        origins: [{ origin, localStorage: [{ name: "CapacitorStorage.app_language", value: JSON.stringify("auto") }] }],
+      };
+      const context = await browser.newContext({ ...devices["Pixel 7"], baseURL: origin, storageState });
       const page = await context.newPage();
       await page.goto("/");
       await page.getByRole("dialog").waitFor();
