@@ -266,26 +266,14 @@ export function GallerySlidePage({ images, initialIndex, heroTagOf }: GalleryVie
       closingTo={closingTo}
       onBack={viewer.onBack}
     >
-      <div className={styles.pager} ref={emblaRef} {...viewer.bind()}>
-        <div className={styles.track}>
-          {images.map((item, index) => (
-            <ZoomSlide
-              // biome-ignore lint/suspicious/noArrayIndexKey: photos have no id and keep their order
-              key={index}
-              image={item}
-              index={index}
-              count={images.length}
-              heroTag={index === currentIndex ? heroTagOf(index) : null}
-              slide={index === currentIndex ? viewer.slide : { dx: 0, dy: 0 }}
-              onTap={viewer.onBack}
-              wasDragged={viewer.wasDragged}
-              onZoomed={(zoomed) => {
-                if (index === current.current) viewer.zoomed.current = zoomed;
-              }}
-            />
-          ))}
-        </div>
-      </div>
+      <ViewerPager
+        viewer={viewer}
+        images={images}
+        currentIndex={currentIndex}
+        current={current}
+        pagerRef={emblaRef}
+        heroTag={heroTagOf(currentIndex)}
+      />
       {image && <GalleryCaption image={image} />}
       {!viewer.popping && <CloseButton onBack={viewer.onBack} />}
     </ViewerFrame>
@@ -311,6 +299,46 @@ function GalleryCaption({ image }: { readonly image: RichImageModel }) {
 }
 
 type Viewer = ReturnType<typeof useViewer>;
+
+/** The swiped photos of a viewer; only the current one carries the flight tag and follows the slide. */
+function ViewerPager({
+  viewer,
+  images,
+  currentIndex,
+  current,
+  pagerRef,
+  heroTag,
+}: {
+  readonly viewer: Viewer;
+  readonly images: readonly RichImageModel[];
+  readonly currentIndex: number;
+  readonly current: { readonly current: number };
+  readonly pagerRef: (node: HTMLElement | null) => void;
+  readonly heroTag: string;
+}) {
+  return (
+    <div className={styles.pager} ref={pagerRef} {...viewer.bind()}>
+      <div className={styles.track}>
+        {images.map((item, index) => (
+          <ZoomSlide
+            // biome-ignore lint/suspicious/noArrayIndexKey: photos have no id and keep their order
+            key={index}
+            image={item}
+            index={index}
+            count={images.length}
+            heroTag={index === currentIndex ? heroTag : null}
+            slide={index === currentIndex ? viewer.slide : { dx: 0, dy: 0 }}
+            onTap={viewer.onBack}
+            wasDragged={viewer.wasDragged}
+            onZoomed={(zoomed) => {
+              if (index === current.current) viewer.zoomed.current = zoomed;
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
 
 /**
  * The photo flies in from the page as the viewer opens; whatever closes the viewer, the viewer first tells the
@@ -430,26 +458,14 @@ export function ImageSlidePage({
       closingTo={closingTo}
       onBack={viewer.onBack}
     >
-      <div className={styles.pager} ref={emblaRef} {...viewer.bind()}>
-        <div className={styles.track}>
-          {images.map((item, index) => (
-            <ZoomSlide
-              // biome-ignore lint/suspicious/noArrayIndexKey: photos have no id and keep their order
-              key={index}
-              image={item}
-              index={index}
-              count={images.length}
-              heroTag={index === currentIndex ? "storeImageLargeHero" : null}
-              slide={index === currentIndex ? viewer.slide : { dx: 0, dy: 0 }}
-              onTap={viewer.onBack}
-              wasDragged={viewer.wasDragged}
-              onZoomed={(zoomed) => {
-                if (index === current.current) viewer.zoomed.current = zoomed;
-              }}
-            />
-          ))}
-        </div>
-      </div>
+      <ViewerPager
+        viewer={viewer}
+        images={images}
+        currentIndex={currentIndex}
+        current={current}
+        pagerRef={emblaRef}
+        heroTag="storeImageLargeHero"
+      />
       <div className={styles.viewerStrip}>
         <StoreImagesScroll selectedIndex={currentIndex} images={images} onSelect={onSelectImage} stripRef={strip} />
       </div>
