@@ -51,8 +51,9 @@ export default defineConfig({
   },
   projects: [
     { name: "phone", use: { browserName: "chromium" }, grepInvert: /@quiet/ },
-    // Long-task budgets measure the app, not a machine busy with the other tests: these run once the rest are done.
-    { name: "quiet", use: { browserName: "chromium" }, grep: /@quiet/, dependencies: ["phone"] },
+    // Long-task budgets measure the app, not a machine busy with other tests: these run once the rest are done,
+    // one at a time.
+    { name: "quiet", use: { browserName: "chromium" }, grep: /@quiet/, dependencies: ["phone"], workers: 1 },
   ],
   webServer: [
     {
