@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach } from "vitest";
 import { loadAllTranslations } from "./src/i18n/translation_tables";
 import { setHttpTransport } from "./src/services/server/transport/http_transport";
@@ -10,6 +10,10 @@ import { unansweredTransport } from "./src/test_support/unanswered_transport";
 beforeAll(async () => {
   (await import("./src/app/wiring_views")).wireViews();
 });
+
+// The suite runs in parallel on every core; a screen that draws in 1.5 s on a loaded machine is not a fault, so
+// finds and waits give it 5 s (a real miss still fails, only later).
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   setHttpTransport(unansweredTransport);

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserService } from "#/services/_providers/user_service";
 import { TavioUtil } from "#/services/app_helpers/tavio_util";
@@ -15,7 +15,6 @@ import {
 import { placeholderRows } from "./page.coupon_list";
 
 // The pages load their chunks on first use, which a busy machine makes slow.
-configure({ asyncUtilTimeout: 5000 });
 
 let server: OperationsFixture;
 

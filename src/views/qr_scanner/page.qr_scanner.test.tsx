@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRoutes } from "#/services/flows/app_routes";
 import { setAppLifecyclePlatform } from "#/services/platform/app_lifecycle/app_lifecycle";
@@ -17,7 +17,6 @@ import {
 import { sentTo, settle } from "#/test_support/server_fixture";
 
 // The pages load their chunks on first use, which a busy machine makes slow.
-configure({ asyncUtilTimeout: 5000 });
 
 let server: OperationsFixture;
 let camera: FakeQrCameraPlatform;

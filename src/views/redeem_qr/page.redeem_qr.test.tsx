@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserService } from "#/services/_providers/user_service";
 import { AppRoutes } from "#/services/flows/app_routes";
@@ -14,7 +14,6 @@ import { sentTo, settle } from "#/test_support/server_fixture";
 import RedeemQrPage from "./page.redeem_qr";
 
 // The pages load their chunks on first use, which a busy machine makes slow.
-configure({ asyncUtilTimeout: 5000 });
 
 let server: OperationsFixture;
 

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StoreModel } from "#/models/data/store/model.store";
 import { UserService } from "#/services/_providers/user_service";
@@ -18,7 +18,6 @@ import { tipButtonSize } from "./page.scan_pay_tips";
 import { textToCents } from "./vm.scan_pay";
 
 // The pages load their chunks on first use, which a busy machine makes slow.
-configure({ asyncUtilTimeout: 5000 });
 
 let server: OperationsFixture;
 let haptics: FakeHapticsPlatform;
