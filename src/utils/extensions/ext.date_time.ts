@@ -7,8 +7,15 @@ import { isThisYear, isToday, isTomorrow, isYesterday, tsl } from "@tavio/nice-s
  */
 export function currentLocaleTag(): string | undefined {
   if (typeof document === "undefined") return undefined;
-  return normaliseLocaleTag(document.documentElement.lang);
+  const lang = document.documentElement.lang;
+  if (lang !== lastLang) {
+    lastLang = lang;
+    lastTag = normaliseLocaleTag(lang);
+  }
+  return lastTag;
 }
+let lastLang: string | undefined;
+let lastTag: string | undefined;
 
 /** "zh_Hans_CN" → "zh-Hans-CN"; undefined for an empty or malformed tag. */
 export function normaliseLocaleTag(tag: string | null | undefined): string | undefined {
@@ -35,12 +42,33 @@ function time(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())} ${marker}`;
 }
 
-function localDate(date: Date, options: Intl.DateTimeFormatOptions, locale: string | undefined): string {
-  try {
-    return new Intl.DateTimeFormat(locale, options).format(date);
-  } catch {
-    return new Intl.DateTimeFormat(undefined, options).format(date);
+type DateStyle = "monthDay" | "yearMonthDay" | "numeric";
+const dateStyles: Record<DateStyle, Intl.DateTimeFormatOptions> = {
+  monthDay: { month: "short", day: "numeric" },
+  yearMonthDay: { year: "numeric", month: "short", day: "numeric" },
+  numeric: { year: "numeric", month: "numeric", day: "numeric" },
+};
+
+// A formatter is costly to make and holds native memory until a full collection frees it: a list that made one
+// per row stalled on garbage collection while scrolling. One per language and style is kept.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(style: DateStyle, locale: string | undefined): Intl.DateTimeFormat {
+  const key = `${style} ${locale ?? ""}`;
+  let made = formatters.get(key);
+  if (made === undefined) {
+    try {
+      made = new Intl.DateTimeFormat(locale, dateStyles[style]);
+    } catch {
+      made = new Intl.DateTimeFormat(undefined, dateStyles[style]);
+    }
+    formatters.set(key, made);
   }
+  return made;
+}
+
+function localDate(date: Date, style: DateStyle, locale: string | undefined): string {
+  return formatter(style, locale).format(date);
 }
 
 export class DateHelpers {
@@ -51,8 +79,8 @@ export class DateHelpers {
     if (isToday(date)) day = tsl("Today");
     else if (isYesterday(date)) day = tsl("Yesterday");
     else if (isTomorrow(date)) day = tsl("Tomorrow");
-    else if (isThisYear(date)) day = localDate(date, { month: "short", day: "numeric" }, locale);
-    else day = localDate(date, { year: "numeric", month: "short", day: "numeric" }, locale);
+    else if (isThisYear(date)) day = localDate(date, "monthDay", locale);
+    else day = localDate(date, "yearMonthDay", locale);
     return `${day} ${time(date)}`;
   }
 
@@ -65,6 +93,6 @@ export class DateHelpers {
   /** The short numeric date of the app's language. */
   static displayDate(date: Date, locale: string | undefined = currentLocaleTag()): string {
     if (!isValid(date)) return "";
-    return localDate(date, { year: "numeric", month: "numeric", day: "numeric" }, locale);
+    return localDate(date, "numeric", locale);
   }
 }

@@ -146,6 +146,7 @@ export function TabStoresPage({ scroll }: { readonly scroll: HomeScroll }) {
             onRefresh={() => void onRefresh()}
             onLoading={() => void onLoading()}
             enablePullUp={items.length > 0 && stores.hasMore}
+            recycleRows
             testId="stores-list"
           />
         )}

@@ -131,6 +131,7 @@ export default function TransactionListPage() {
             onRefresh={() => void onRefresh()}
             onLoading={() => void onLoading()}
             enablePullUp={data.items.length > 0 && !atEnd}
+            recycleRows
             testId="transaction-list"
           />
         }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dragStatus, footerInView, pullDistance } from "./helper.pull";
-import { RefreshList, type RefreshListHandle } from "./widget.refresh_list";
+import { assignSlots, RefreshList, type RefreshListHandle } from "./widget.refresh_list";
 
 describe("the pull", () => {
   it.each([
@@ -136,5 +136,84 @@ describe("RefreshList", () => {
     const drawn = screen.getAllByRole("button", { name: /^Row / }).length;
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(Math.ceil(window.innerHeight / 50) + 12);
+  });
+
+  it("with recycled rows, scrolling hands the rows' markup to the rows coming in", async () => {
+    setup({ itemCount: 10_000, enablePullUp: false, recycleRows: true, onRefresh: undefined });
+    const list = screen.getByRole("region", { name: "Rows" });
+    const rows = () => [...list.querySelectorAll<HTMLElement>("[data-index]")];
+    // Every row element ever drawn: no more than the most rows drawn at one time.
+    const seen = new Set(rows());
+    let most = seen.size;
+    for (const top of [2_000, 4_000, 6_000, 100_000, 50_000]) {
+      list.scrollTop = top;
+      await act(async () => {
+        fireEvent.scroll(list);
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      expect(screen.getByRole("button", { name: `Row ${top / 50}` })).toBeInTheDocument();
+      for (const row of rows()) seen.add(row);
+      most = Math.max(most, rows().length);
+    }
+    expect(seen.size).toBe(most);
+    // Each row element shows the row its index names.
+    for (const row of rows()) expect(row.textContent).toBe(`Row ${row.dataset.index}`);
+  });
+
+  it.each([false, true])(
+    "keeps the focused row drawn, and focused, while it scrolls away (recycled: %s)",
+    async (recycleRows) => {
+      setup({ itemCount: 10_000, enablePullUp: false, recycleRows, onRefresh: undefined });
+      const list = screen.getByRole("region", { name: "Rows" });
+      const row2 = screen.getByRole("button", { name: "Row 2" });
+      act(() => row2.focus());
+      for (const top of [3_000, 60_000]) {
+        list.scrollTop = top;
+        await act(async () => {
+          fireEvent.scroll(list);
+          await vi.advanceTimersByTimeAsync(50);
+        });
+      }
+      expect(screen.getByRole("button", { name: "Row 1200" })).toBeInTheDocument();
+      expect(document.activeElement).toBe(row2);
+      expect(row2).toHaveTextContent("Row 2");
+    },
+  );
+});
+
+describe("the rows' slots", () => {
+  it.each([
+    ["first rows take slots from 0", new Map(), ["a", "b", "c"], { a: 0, b: 1, c: 2 }],
+    [
+      "rows still drawn keep theirs",
+      new Map([
+        ["a", 0],
+        ["b", 1],
+        ["c", 2],
+      ]),
+      ["b", "c"],
+      { b: 1, c: 2 },
+    ],
+    [
+      "rows coming in take the slots of rows gone",
+      new Map([
+        ["a", 0],
+        ["b", 1],
+        ["c", 2],
+      ]),
+      ["c", "d", "e"],
+      { c: 2, d: 0, e: 1 },
+    ],
+    [
+      "more rows than before take new slots",
+      new Map([
+        ["a", 0],
+        ["b", 1],
+      ]),
+      ["b", "x", "y"],
+      { b: 1, x: 0, y: 2 },
+    ],
+  ])("%s", (_case, previous, keys, expected) => {
+    expect(Object.fromEntries(assignSlots(previous as Map<string, number>, keys))).toEqual(expected);
   });
 });

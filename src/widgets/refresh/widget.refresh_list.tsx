@@ -47,6 +47,12 @@ export interface RefreshListProps {
   readonly itemKey?: (index: number) => Key;
   /** Rows whose content decides their height: measured once drawn. */
   readonly isMeasured?: (index: number) => boolean;
+  /**
+   * Rows that scroll out hand their markup to rows that scroll in (only for rows whose look follows their props
+   * alone, and never measured rows): a long list then scrolls without making and dropping a screenful of
+   * elements a frame, which otherwise ends in long garbage-collection pauses.
+   */
+  readonly recycleRows?: boolean;
   /** Pull-down runs it; the page ends the refresh through the handle. */
   readonly onRefresh?: () => void;
   /** Reaching the footer runs it while `enablePullUp`; the page ends the load through the handle. */
@@ -85,6 +91,29 @@ const observeRect: typeof observeElementRect = (instance, cb) =>
     ),
   );
 
+/**
+ * The slot each drawn row takes: a row still drawn keeps its slot, a new row takes a slot that a row scrolling out
+ * left, else a new one. Slots are numbered from 0 and never shared by two drawn rows.
+ */
+export function assignSlots(previous: ReadonlyMap<Key, number>, keys: readonly Key[]): Map<Key, number> {
+  const next = new Map<Key, number>();
+  const kept = new Set<number>();
+  for (const key of keys) {
+    const slot = previous.get(key);
+    if (slot !== undefined) {
+      next.set(key, slot);
+      kept.add(slot);
+    }
+  }
+  const free = [...previous.values()].filter((slot) => !kept.has(slot)).sort((a, b) => a - b);
+  let fresh = previous.size === 0 ? 0 : Math.max(...previous.values()) + 1;
+  for (const key of keys) {
+    if (next.has(key)) continue;
+    next.set(key, free.shift() ?? fresh++);
+  }
+  return next;
+}
+
 interface Drag {
   readonly id: number;
   readonly startY: number;
@@ -120,6 +149,7 @@ export function RefreshList(props: RefreshListProps) {
   const drag = useRef<Drag | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const focused = useRef<number | null>(null);
+  const slots = useRef<ReadonlyMap<Key, number>>(new Map());
   const latest = useRef({ onRefresh, onLoading, onPullDistance, enablePullUp });
   latest.current = { onRefresh, onLoading, onPullDistance, enablePullUp };
 
@@ -302,6 +332,11 @@ export function RefreshList(props: RefreshListProps) {
   };
 
   const items = virtualizer.getVirtualItems();
+  const recycled = props.recycleRows ? items.filter((item) => !(isMeasured?.(item.index) ?? false)) : [];
+  slots.current = assignSlots(
+    slots.current,
+    recycled.map((item) => item.key),
+  );
   const showFooter = enablePullUp && onLoading !== undefined;
   return (
     <section
@@ -336,9 +371,10 @@ export function RefreshList(props: RefreshListProps) {
         <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {items.map((item) => {
             const measured = isMeasured?.(item.index) ?? false;
+            const slot = slots.current.get(item.key);
             return (
               <div
-                key={item.key}
+                key={slot === undefined ? `k${String(item.key)}` : `s${slot}`}
                 ref={measured ? virtualizer.measureElement : undefined}
                 data-index={item.index}
                 className={styles.row}
