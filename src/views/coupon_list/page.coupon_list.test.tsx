@@ -12,6 +12,7 @@ import {
   startOperationsFixture,
   stopOperationsFixture,
 } from "#/test_support/operations_fixture";
+import { watchRefreshStatus } from "#/test_support/status_watch";
 import { placeholderRows } from "./page.coupon_list";
 
 // The pages load their chunks on first use, which a busy machine makes slow.
@@ -73,8 +74,10 @@ describe("the coupon list", () => {
     const before = list.textContent;
     const toast = vi.spyOn(TavioUtil, "smallToast");
     server.control.status("/home2", 500, { once: true });
+    const header = watchRefreshStatus(list);
     act(() => within(list).getByRole("button", { name: "Refresh" }).click());
-    await waitFor(() => expect(list.querySelector("[data-status=failed]")).not.toBeNull());
+    await waitFor(() => expect(header.seen).toContain("failed"));
+    header.stop();
     expect(list.textContent).toContain(UserService.instance.coupons[0]!.title);
     expect(before).toContain(UserService.instance.coupons[0]!.title);
     expect(screen.queryByRole("dialog")).toBeNull();

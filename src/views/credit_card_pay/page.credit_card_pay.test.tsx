@@ -129,7 +129,8 @@ describe("pay mode", () => {
     act(() => {
       void NS.navigator?.pushNamed("/top_up/credit_card_pay", { payment_method: alipay, coupon: null });
     });
-    const dialog = await screen.findByRole("dialog");
+    // The page's code may still be loading on a busy machine, as for the other pages here.
+    const dialog = await screen.findByRole("dialog", {}, { timeout: 12_000 });
     expect(dialog.textContent).toContain("Invalid payment method");
     expect(stackNames()).not.toContain("/top_up/credit_card_pay");
   });

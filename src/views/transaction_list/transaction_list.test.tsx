@@ -16,6 +16,7 @@ import {
   stopOperationsFixture,
 } from "#/test_support/operations_fixture";
 import { sentTo, settle } from "#/test_support/server_fixture";
+import { watchRefreshStatus } from "#/test_support/status_watch";
 import TransactionListPage, { transactionRows } from "./page.transaction_list";
 import { pointsRibbonText, savingTagText, TransactionTile, tileAmountLook } from "./widget.transaction_tile";
 
@@ -147,8 +148,10 @@ describe("the page", () => {
     await waitFor(() => expect(tiles().length).toBeGreaterThan(3));
     const before = tiles().length;
     server.control.status("/transactions", 500, { once: true });
+    const header = watchRefreshStatus(list());
     act(() => within(list()).getByRole("button", { name: "Refresh" }).click());
-    await waitFor(() => expect(list().querySelector("[data-status=failed]")).not.toBeNull());
+    await waitFor(() => expect(header.seen).toContain("failed"));
+    header.stop();
     expect(tiles()).toHaveLength(before);
     expect(toasts).toHaveLength(1);
   });
@@ -157,10 +160,12 @@ describe("the page", () => {
     await open();
     await waitFor(() => expect(tiles().length).toBeGreaterThan(3));
     server.control.delay("/transactions", 60, { once: true });
+    const header = watchRefreshStatus(list());
     act(() => within(list()).getByRole("button", { name: "Refresh" }).click());
     await act(async () => void (await TransactionService.instance.loadTransactionList({ refresh: true })));
-    await waitFor(() => expect(list().querySelector("[data-status=refreshing]")).toBeNull(), { timeout: 2000 });
-    expect(list().querySelector("[data-status=failed]")).toBeNull();
+    await waitFor(() => expect(list().querySelector("[data-status=refreshing]")).toBeNull());
+    header.stop();
+    expect(header.seen).not.toContain("failed");
     expect(toasts).toEqual([]);
   });
 
