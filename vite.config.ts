@@ -35,6 +35,42 @@ function inlineStartStyles(): Plugin {
   };
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** Every module `from` reaches through static imports (itself included). */
+function staticClosure(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>([from]);
+  const queue = [from];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
+      if (!seen.has(next)) {
+        seen.add(next);
+        queue.push(next);
+      }
+    }
+  }
+  return seen;
+}
+
+const homeModule = resolve(import.meta.dirname, "src/views/home_pages.ts");
+
+/**
+ * The app always opens on the home page, so the code it needs beyond the start bundle is one chunk (with one
+ * stylesheet) rather than forty small ones that a phone network fetches a few at a time. Screens that share a
+ * module with it import it from that chunk, which is already there.
+ */
+function homeChunk() {
+  let home: Set<string> | undefined;
+  return {
+    name: (id: string, context: ModuleGraph) => {
+      // What the start bundle holds is taken first, by the group before this one.
+      home ??= staticClosure(context, homeModule);
+      return home.has(id) ? "home_pages" : null;
+    },
+    includeDependenciesRecursively: false,
+  };
+}
+
 // `--mode gallery` builds the UI kit's development gallery into dist-gallery, `--mode modules` the home modules'
 // development page into dist-modules, `--mode views` the shared views' page into dist-views; the app's own build
 // never includes any of them.
@@ -63,6 +99,16 @@ export default defineConfig(({ mode }) => {
       mode === "gallery" || mode === "modules" || mode === "views"
         ? page(mode)
         : // The app runs in Chromium web views and browsers, which preload modules themselves: no polyfill.
-          { target: "es2022", sourcemap: false, modulePreload: { polyfill: false } },
+          {
+            target: "es2022",
+            sourcemap: false,
+            modulePreload: { polyfill: false },
+            rolldownOptions: {
+              output: {
+                // What the entry loads stays one file, as without groups.
+                codeSplitting: { groups: [{ name: "index", tags: ["$initial"] }, homeChunk()] },
+              },
+            },
+          },
   };
 });

@@ -96,16 +96,20 @@ export function startupSteps(locator: ServiceLocator = di): readonly StartupStep
 
 /**
  * Fetches the code the start-up steps and the first page load on demand, all at once, so that the steps do not
- * wait for one chunk after another. Failures are left to the steps, which load the same chunks again.
+ * wait for one chunk after another. Failures are left to the steps, which load the same chunks again. Settles
+ * (never fails) once the first page's code is in or has failed to load.
  */
-export function prefetchStartupChunks(): void {
+export function prefetchStartupChunks(): Promise<void> {
   const quiet = (load: Promise<unknown>) => void load.catch(() => undefined);
   quiet(import("./services/notifications/notify_helper"));
   quiet(import("./services/push/push_platform"));
   quiet(import("./services/platform/deep_links/deep_links"));
   // Most users keep the device's language; a stored choice loads its own table in its step.
   quiet(loadTranslations(TranslationService.deviceLocale));
-  quiet(prefetchHomePage());
+  return prefetchHomePage().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** A required start-up step failed; start-up can be tried again from that step. */

@@ -17,7 +17,7 @@ exposeSessionForE2E();
 
 const container = document.getElementById("root");
 if (container) {
-  prefetchStartupChunks();
+  const firstPage = prefetchStartupChunks();
   const startup = new Startup(startupSteps(di));
   createRoot(container, {
     onUncaughtError: (error) => CrashReport.record(error, "render error"),
@@ -26,7 +26,7 @@ if (container) {
     onRecoverableError: (error) => CrashReport.record(error, "render error (recovered)"),
   }).render(
     <StrictMode>
-      <StartupGate startup={startup}>
+      <StartupGate startup={startup} firstPage={firstPage}>
         {() => (
           <ServicesProvider locator={di}>
             <TavioApp

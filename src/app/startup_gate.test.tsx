@@ -15,6 +15,24 @@ describe("StartupGate", () => {
     expect(await screen.findByRole("heading", { name: "Home" })).toBeVisible();
   });
 
+  it("waits for the first page's code too before it shows the app", async () => {
+    const startup = new Startup([{ name: "a", run: async () => {} }]);
+    let arrive = () => {};
+    const firstPage = new Promise<void>((done) => {
+      arrive = done;
+    });
+    render(
+      <StartupGate startup={startup} firstPage={firstPage}>
+        {() => <h1>Home</h1>}
+      </StartupGate>,
+    );
+    await waitFor(() => expect(startup.isDone).toBe(true));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(screen.queryByRole("heading")).toBeNull();
+    arrive();
+    expect(await screen.findByRole("heading", { name: "Home" })).toBeVisible();
+  });
+
   it("offers a retry when a required step fails, and starts the app when it then succeeds", async () => {
     let attempts = 0;
     const startup = new Startup([

@@ -5,22 +5,25 @@ import { dismissBootScreen } from "./boot_screen";
 
 type Phase = "starting" | "failed" | "ready";
 
-/** Runs start-up, then shows the app; when a required step fails, a small screen offers to try again. */
-export function StartupGate(props: { startup: Startup; children: () => ReactNode }) {
-  const { startup } = props;
+/**
+ * Runs start-up, then shows the app; when a required step fails, a small screen offers to try again. `firstPage`
+ * (never failing) is waited for too: the first page's code, so that the app's first frame already draws it.
+ */
+export function StartupGate(props: { startup: Startup; firstPage?: Promise<void>; children: () => ReactNode }) {
+  const { startup, firstPage } = props;
   const [phase, setPhase] = useState<Phase>(startup.isDone ? "ready" : "starting");
 
   useEffect(() => {
     if (phase !== "starting") return;
     let live = true;
-    startup.run().then(
+    Promise.all([startup.run(), firstPage]).then(
       () => live && setPhase("ready"),
       () => live && setPhase("failed"),
     );
     return () => {
       live = false;
     };
-  }, [phase, startup]);
+  }, [phase, startup, firstPage]);
 
   if (phase === "ready") return props.children();
   if (phase === "failed") return <StartupFailure onRetry={() => setPhase("starting")} />;

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from "react";
+import { type ComponentType, lazy, type ReactNode, useState } from "react";
 import type { RouteName, RouteParams } from "#/models/routes/route_rules";
 import type { TopUpPageName } from "#/views/top_up_pages";
 
@@ -7,6 +7,27 @@ export type PageBuilder<N extends RouteName> = (params: RouteParams[N]) => React
 
 /** The pages of one area of the app. */
 export type PageTable<K extends RouteName> = { readonly [N in K]: PageBuilder<N> };
+
+/**
+ * A page whose code may already be in when it is first drawn: then it is drawn at once, in the same frame, with
+ * no fallback frame (React holds back content that arrives after a fallback for up to 300 ms). Otherwise it
+ * loads as any lazy page. `preload` starts the load and keeps the result for the next page drawn.
+ */
+export function preloadablePage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let ready: ComponentType<P> | undefined;
+  const preload = () =>
+    load().then((module) => {
+      ready = module.default;
+      return module;
+    });
+  const Lazy = lazy(preload);
+  function Page(props: P) {
+    // Chosen once per mounted page: switching from the lazy form to the loaded one would mount it again.
+    const [Shown] = useState<ComponentType<P>>(() => ready ?? Lazy);
+    return <Shown {...props} />;
+  }
+  return { Page, preload };
+}
 
 // Every screen loads its code when first opened.
 const PlaceholderPage = lazy(() => import("#/views/_placeholder/page.placeholder"));
