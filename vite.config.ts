@@ -67,6 +67,7 @@ function homeChunk() {
       home ??= staticClosure(context, homeModule);
       return home.has(id) ? "home_pages" : null;
     },
+    debugName: "home_pages",
     includeDependenciesRecursively: false,
   };
 }
