@@ -124,8 +124,12 @@ describe("pay mode", () => {
 
   it("closes at once for a method that is not the card's and says so", async () => {
     open(() => AppRoutes.toTopUpPay(null, alipay));
-    await waitFor(() => expect(stackNames()).not.toContain("/top_up/wx_ali_uni_pay"));
-    // Alipay opens the hand-off page, not this one; the card page itself refuses it when pushed by hand.
+    // Alipay opens the hand-off page, not this one (its code may take a while on a busy machine)...
+    await waitFor(() => expect(stackNames()).toContain("/top_up/wx_ali_uni_pay"), { timeout: 12_000 });
+    expect(stackNames()).not.toContain("/top_up/credit_card_pay");
+    act(() => NS.navigator?.popUntil((route) => route.settings.name === "/home"));
+    await waitFor(() => expect(stackNames()).toEqual(["/home"]));
+    // ...and the card page itself refuses it when pushed by hand.
     act(() => {
       void NS.navigator?.pushNamed("/top_up/credit_card_pay", { payment_method: alipay, coupon: null });
     });

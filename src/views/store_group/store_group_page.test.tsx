@@ -57,10 +57,17 @@ describe("the store group page", () => {
 
   it("shows the spinner only for the first load", async () => {
     mountTavioApp();
-    server.control.delay("/store_group", 200, { once: true });
+    // Watched as the DOM changes: on a busy machine the page's code can take longer than the answer.
+    let spinnerSeen = false;
+    const watch = new MutationObserver(() => {
+      spinnerSeen ||= screen.queryByTestId("store-group-spinner") !== null;
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
+    server.control.delay("/store_group", 1500, { once: true });
     await openGroup(1);
-    expect(screen.getByTestId("store-group-spinner")).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId("group-store-4")).toBeInTheDocument());
+    watch.disconnect();
+    expect(spinnerSeen).toBe(true);
     server.control.delay("/store_group", 200, { once: true });
     fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
     await settle();

@@ -144,9 +144,12 @@ describe("the page", () => {
   });
 
   it("keeps its rows when a page-1 reload fails: the header ends failed and one toast", async () => {
+    // One page only, so that no load of a next page can take the failure meant for the reload.
+    answer([1, 2, 3, 4, 5].map((id) => ({ id, type: 2, balance_used: 100, txn_no: `A${id}` })));
     await open();
-    await waitFor(() => expect(tiles().length).toBeGreaterThan(3));
+    await waitFor(() => expect(within(list()).getByText("End of transactions")).toBeVisible());
     const before = tiles().length;
+    expect(before).toBe(5);
     server.control.status("/transactions", 500, { once: true });
     const header = watchRefreshStatus(list());
     act(() => within(list()).getByRole("button", { name: "Refresh" }).click());
