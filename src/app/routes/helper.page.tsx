@@ -21,6 +21,7 @@ export function preloadablePage<P extends object>(load: () => Promise<{ default:
       return module;
     });
   const Lazy = lazy(preload);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level, like `lazy`
   function Page(props: P) {
     // Chosen once per mounted page: switching from the lazy form to the loaded one would mount it again.
     const [Shown] = useState<ComponentType<P>>(() => ready ?? Lazy);
