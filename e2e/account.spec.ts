@@ -1,8 +1,8 @@
-import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
 import { enCa } from "../src/i18n/lang.en_ca";
 import { zhHans } from "../src/i18n/lang.zh_hans";
 import { zhHant } from "../src/i18n/lang.zh_hant";
+import { axeViolations } from "./axe";
 import { closeHomePopUp } from "./popups";
 import { ports } from "./ports";
 import { signInWithPassword } from "./sign_in";
@@ -11,27 +11,9 @@ import { signInWithPassword } from "./sign_in";
 // profile, the referral centre, the explainer and the developer pages, on the test server's staff phone. The staff
 // phone is one seeded user, so the walks run one after another and put back what they change.
 const serverUrl = `http://127.0.0.1:${ports.server}`;
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 const staff = { phone: "5550142377", password: "Passw0rd!" };
 
 test.describe.configure({ mode: "serial" });
-
-async function axeViolations(page: Page) {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } })
-      .axe;
-    // Contrast is left out: text over the header pictures and the fixed money colours are the product's.
-    const result = await axe.run(document, {
-      resultTypes: ["violations"],
-      rules: { "color-contrast": { enabled: false } },
-    });
-    return result.violations.map((v) => {
-      const violation = v as { id: string; nodes: { target: unknown[] }[] };
-      return `${violation.id}: ${violation.nodes.map((n) => JSON.stringify(n.target)).join(", ")}`;
-    });
-  });
-}
 
 async function start(page: Page, signIn = true) {
   // The fixtures' pictures live on an HTTPS test host; the local test server draws them.

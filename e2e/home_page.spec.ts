@@ -1,5 +1,5 @@
-import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
+import { axeViolations } from "./axe";
 import { closeHomePopUp, servePictures } from "./popups";
 import { ports } from "./ports";
 
@@ -7,30 +7,12 @@ import { ports } from "./ports";
 // pop-ups one after another, and the stores list at length.
 
 const serverUrl = `http://127.0.0.1:${ports.server}`;
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 const shots = "test-results/home";
 
 async function control(page: Page, path: string, body: unknown) {
   const response = await page.request.post(`${serverUrl}/__control${path}`, { data: body });
   expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
   return response.json();
-}
-
-async function axeViolations(page: Page) {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } })
-      .axe;
-    // Contrast is left out: the fixed brand and reward colours are the product's, as elsewhere.
-    const result = await axe.run(document, {
-      resultTypes: ["violations"],
-      rules: { "color-contrast": { enabled: false } },
-    });
-    return result.violations.map((v) => {
-      const violation = v as { id: string; nodes: { target: unknown[] }[] };
-      return `${violation.id}: ${violation.nodes.map((n) => JSON.stringify(n.target)).join(", ")}`;
-    });
-  });
 }
 
 test.beforeEach(({ page }) => servePictures(page));

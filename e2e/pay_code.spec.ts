@@ -1,43 +1,14 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { expectAxeClean } from "./keyboard";
 import { closeHomePopUp } from "./popups";
-import { ports } from "./ports";
 import { readQrFromPng } from "./qr_read";
+import { control, type NewUser, newUser, sent } from "./server_control";
 import { signInWithPassword } from "./sign_in";
 
 // Paying by showing the payment code, against the local test server. Each test has a user of its own, so tests
 // running side by side never share a payment code or a balance.
-const serverUrl = `http://127.0.0.1:${ports.server}`;
 
 const COUPONS = { teaTenPercent: 101, fiveOffThirty: 102 } as const;
-
-interface NewUser {
-  readonly phone: string;
-  readonly password: string;
-  readonly user_id: number;
-}
-
-async function control(request: APIRequestContext, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response =
-    body === undefined
-      ? await request.get(`${serverUrl}/__control${path}`)
-      : await request.post(`${serverUrl}/__control${path}`, { data: body });
-  const json = (await response.json()) as Record<string, unknown>;
-  expect(json.ok, JSON.stringify(json)).toBe(true);
-  return json;
-}
-
-async function newUser(request: APIRequestContext, fields: Record<string, unknown>): Promise<NewUser> {
-  return (await control(request, "/create_user", fields)) as unknown as NewUser;
-}
-
-/** Requests of a path the user sent, in order. */
-async function sent(request: APIRequestContext, path: string, user: NewUser): Promise<Record<string, unknown>[]> {
-  const { entries } = (await control(request, `/log?path=${path}`)) as {
-    entries: { userId: number; body: Record<string, unknown> }[];
-  };
-  return entries.filter((entry) => entry.userId === user.user_id).map((entry) => entry.body);
-}
 
 /** Starts the app, closes the guest's pop-up and signs in through the login page. */
 async function signIn(page: Page, user: NewUser): Promise<void> {

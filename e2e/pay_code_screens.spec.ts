@@ -2,13 +2,12 @@ import { type APIRequestContext, expect, type Page, test } from "@playwright/tes
 import { enCa } from "../src/i18n/lang.en_ca";
 import { zhHans } from "../src/i18n/lang.zh_hans";
 import { zhHant } from "../src/i18n/lang.zh_hant";
-import { ports } from "./ports";
-import { signInWithPassword } from "./sign_in";
+import { control } from "./server_control";
+import { startSignedIn } from "./sign_in";
 
 // The payment code's screens in each language, light and dark, shot for a person to look at: the page (light in
 // both modes), the confirmation and its coupon sheet, the quit, missing-balance and timeout dialogs, and the
 // verification overlay.
-const serverUrl = `http://127.0.0.1:${ports.server}`;
 
 // One after another in one worker: six heavy walks at once would crowd the machine the other specs share.
 test.describe.configure({ mode: "default" });
@@ -19,40 +18,9 @@ const languages = [
   ["en-CA", enCa],
 ] as const;
 
-async function control(request: APIRequestContext, path: string, body: unknown) {
-  const json = (await (await request.post(`${serverUrl}/__control${path}`, { data: body })).json()) as Record<
-    string,
-    unknown
-  >;
-  expect(json.ok, JSON.stringify(json)).toBe(true);
-  return json;
-}
-
-/** Starts the app signed in; in dark mode the configuration allows it, so the app follows the system's. */
+/** Starts the app signed in as a new user; in dark mode the app follows the system's. */
 async function start(page: Page, request: APIRequestContext, dark: boolean) {
-  const user = (await control(request, "/create_user", {
-    name: "Mei Chen",
-    balance: 123_450,
-    points: 2_500,
-    coupon_ids: [101, 102, 104, 106],
-  })) as { phone: string; password: string };
-  if (dark) {
-    await page.route(/\/home2$/, async (route) => {
-      const response = await route.fetch();
-      const envelope = await response.json();
-      if (envelope?.data?.remote_config) envelope.data.remote_config.enable_dark_mode = true;
-      await route.fulfill({ response, json: envelope });
-    });
-  }
-  await page.goto("/");
-  await expect(page.getByRole("dialog")).toBeVisible();
-  await page.keyboard.press("Escape");
-  await signInWithPassword(page, user.phone, user.password);
-  // The configuration a start reads is the cached one: a new start takes up dark mode.
-  if (dark) {
-    await page.reload();
-    await expect(page.getByTestId("home-user")).toHaveText("Mei Chen");
-  }
+  const user = await startSignedIn(page, request, { dark, couponIds: [101, 102, 104, 106] });
   await page.evaluate(() => window.__tavioSession?.scriptBiometric({ answer: "success", delayMs: 0 }));
   await page.evaluate(() => void window.__tavioSession?.AppRoutes.toQrShow());
   await expect(page.locator("[data-qr-code]")).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { expectAxeClean } from "./keyboard";
-import { appLink, filmCode, newUser, openScanner, sent } from "./scan_support";
+import { appLink, filmCode, openScanner } from "./scan_support";
+import { newUser, sent } from "./server_control";
 
 filmCode(appLink("application/coupon/WELCOME10"), "coupon");
 

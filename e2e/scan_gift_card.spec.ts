@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { expectAxeClean } from "./keyboard";
-import { appLink, balanceOf, control, filmCode, newUser, openScanner } from "./scan_support";
+import { appLink, filmCode, openScanner } from "./scan_support";
+import { balanceOf, control, newUser } from "./server_control";
 
 // A gift card of this run's own, so a card redeemed before never stands in the way.
 const code = `GIFT-E2E-${process.pid}`;

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { appLink, filmCode, newUser, openScanner } from "./scan_support";
+import { appLink, filmCode, openScanner } from "./scan_support";
+import { newUser } from "./server_control";
 
 filmCode(appLink("application/coupon/WELCOME10"), "no-permission", { grant: false });
 

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { expectAxeClean } from "./keyboard";
-import { filmCode, newUser, openScanner, sent } from "./scan_support";
+import { filmCode, openScanner } from "./scan_support";
+import { newUser, sent } from "./server_control";
 
 filmCode("https://shop.example.com/application/coupon/WELCOME10", "other-host");
 

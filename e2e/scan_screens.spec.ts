@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { appLink, control, filmCode } from "./scan_support";
-import { signInWithPassword } from "./sign_in";
+import { appLink, filmCode } from "./scan_support";
+import { control } from "./server_control";
+import { startSignedIn } from "./sign_in";
 
 // The scanning screens in each language, light and dark, shot for a person to look at: the scanner once the
 // code has flown in, amount entry, tips, the custom tip, the gift-card redemption and the coupon list.
@@ -11,30 +12,9 @@ test.describe.configure({ mode: "default" });
 
 const giftCode = `GIFT-SHOT-${process.pid}`;
 
-/** Starts the app signed in; in dark mode the configuration allows it, so the app follows the system's. */
+/** Starts the app signed in as a new user; in dark mode the app follows the system's. */
 async function start(page: Page, request: APIRequestContext, dark: boolean) {
-  const user = (await control(request, "/create_user", {
-    name: "Mei Chen",
-    balance: 123_450,
-    points: 2_500,
-    coupon_ids: [101, 102, 104, 106],
-  })) as { phone: string; password: string };
-  if (dark) {
-    await page.route(/\/home2$/, async (route) => {
-      const response = await route.fetch();
-      const envelope = await response.json();
-      if (envelope?.data?.remote_config) envelope.data.remote_config.enable_dark_mode = true;
-      await route.fulfill({ response, json: envelope });
-    });
-  }
-  await page.goto("/");
-  await expect(page.getByRole("dialog")).toBeVisible();
-  await page.keyboard.press("Escape");
-  await signInWithPassword(page, user.phone, user.password);
-  if (dark) {
-    await page.reload();
-    await expect(page.getByTestId("home-user")).toHaveText("Mei Chen");
-  }
+  const user = await startSignedIn(page, request, { dark, couponIds: [101, 102, 104, 106] });
   await page.evaluate(() => document.fonts.ready);
   return user;
 }

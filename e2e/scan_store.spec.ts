@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { expectAxeClean } from "./keyboard";
-import { appLink, balanceOf, filmCode, newUser, openScanner, sent } from "./scan_support";
+import { appLink, filmCode, openScanner } from "./scan_support";
+import { balanceOf, newUser, sent } from "./server_control";
 
 // A store's counter code: the amount keyed, a 15 % tip, the cashier view.
 filmCode(appLink("application/scan_pay/S1001"), "store");

@@ -1,10 +1,9 @@
-import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
+import { axeViolations } from "./axe";
 import { ports } from "./ports";
 
 // The shared views' development page has a web server of its own (see playwright.config.ts).
 const viewsPage = `http://127.0.0.1:${ports.viewsPage}/views.html`;
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
 const languages = [
   ["zh_Hans_CN", "zh-Hans-CN"],
@@ -18,23 +17,6 @@ async function open(page: Page, theme: "light" | "dark" = "light", lang = "en_CA
   // Dialog previews load their code on first use.
   await expect(page.getByTestId("dialog-banned").getByRole("heading")).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-}
-
-async function axeViolations(page: Page, selector?: string) {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async (context) => {
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } })
-      .axe;
-    // Contrast is left out: the brand's fixed colours (white on the light primary) are the theme's, not a view's.
-    const result = await axe.run(context ?? document, {
-      resultTypes: ["violations"],
-      rules: { "color-contrast": { enabled: false } },
-    });
-    return result.violations.map((v) => {
-      const violation = v as { id: string; nodes: { target: unknown[] }[] };
-      return `${violation.id}: ${violation.nodes.map((n) => JSON.stringify(n.target)).join(", ")}`;
-    });
-  }, selector ?? null);
 }
 
 for (const theme of ["light", "dark"] as const) {

@@ -1,5 +1,5 @@
-import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
+import { axeViolations } from "./axe";
 import { closeHomePopUp } from "./popups";
 import { ports } from "./ports";
 
@@ -8,7 +8,6 @@ import { ports } from "./ports";
 // handle, as the tiles will.
 
 const serverUrl = `http://127.0.0.1:${ports.server}`;
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
 async function start(page: Page): Promise<void> {
   // The fixtures' pictures are on an HTTPS host: answered from the plain-HTTP test server.
@@ -30,23 +29,6 @@ async function openRoute(page: Page, name: string, args?: Record<string, unknown
 async function serverLog(page: Page, path: string): Promise<{ body: Record<string, unknown> }[]> {
   const response = await page.request.get(`${serverUrl}/__control/log?path=${encodeURIComponent(path)}`);
   return (await response.json()).entries;
-}
-
-async function axeViolations(page: Page) {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } })
-      .axe;
-    // Contrast is left out: the photos' captions sit on pictures, and the brand colours are the product's.
-    const result = await axe.run(document, {
-      resultTypes: ["violations"],
-      rules: { "color-contrast": { enabled: false } },
-    });
-    return result.violations.map((v) => {
-      const violation = v as { id: string; nodes: { target: unknown[] }[] };
-      return `${violation.id}: ${violation.nodes.map((n) => JSON.stringify(n.target)).join(", ")}`;
-    });
-  });
 }
 
 const topRoute = (page: Page) => page.evaluate(() => window.__tavioSession!.navigator()?.top?.settings.name);

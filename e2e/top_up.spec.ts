@@ -1,5 +1,5 @@
-import { createRequire } from "node:module";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { axeViolations } from "./axe";
 import { closeHomePopUp } from "./popups";
 import { ports } from "./ports";
 import { signInWithPassword } from "./sign_in";
@@ -8,7 +8,6 @@ import { signInWithPassword } from "./sign_in";
 // its order check, and the saved cards. Every test makes a user of its own.
 
 const serverUrl = `http://127.0.0.1:${ports.server}`;
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
 interface NewUser {
   phone: string;
@@ -55,22 +54,6 @@ async function openAmount(page: Page) {
       .then((t) => t?.txnNo ?? null);
   });
   await expect(page.getByRole("main", { name: "Purchase Card" })).toBeVisible();
-}
-
-async function axeViolations(page: Page) {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } })
-      .axe;
-    const result = await axe.run(document, {
-      resultTypes: ["violations"],
-      rules: { "color-contrast": { enabled: false } },
-    });
-    return result.violations.map((v) => {
-      const violation = v as { id: string; nodes: { target: unknown[] }[] };
-      return `${violation.id}: ${violation.nodes.map((n) => JSON.stringify(n.target)).join(", ")}`;
-    });
-  });
 }
 
 async function fillCard(page: Page, number = "4242424242424242") {

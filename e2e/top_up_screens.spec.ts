@@ -1,45 +1,15 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { ports } from "./ports";
-import { signInWithPassword } from "./sign_in";
+import { control } from "./server_control";
+import { startSignedIn } from "./sign_in";
 
 // The top-up chain's screens in each language, light and dark, shot for a person to look at: the amount page,
 // the methods page and its detail sheet, the card page with its errors, the hand-off page and the saved cards.
-const serverUrl = `http://127.0.0.1:${ports.server}`;
 
 test.describe.configure({ mode: "default" });
 
-async function control(request: APIRequestContext, path: string, body: unknown) {
-  const json = (await (await request.post(`${serverUrl}/__control${path}`, { data: body })).json()) as Record<
-    string,
-    unknown
-  >;
-  expect(json.ok, JSON.stringify(json)).toBe(true);
-  return json;
-}
-
+/** Starts the app signed in as a new user; in dark mode the app follows the system's. */
 async function start(page: Page, request: APIRequestContext, dark: boolean) {
-  const user = (await control(request, "/create_user", {
-    name: "Mei Chen",
-    balance: 123_450,
-    points: 2_500,
-    coupon_ids: [103, 105],
-  })) as { phone: string; password: string };
-  if (dark) {
-    await page.route(/\/home2$/, async (route) => {
-      const response = await route.fetch();
-      const envelope = await response.json();
-      if (envelope?.data?.remote_config) envelope.data.remote_config.enable_dark_mode = true;
-      await route.fulfill({ response, json: envelope });
-    });
-  }
-  await page.goto("/");
-  await expect(page.getByRole("dialog")).toBeVisible();
-  await page.keyboard.press("Escape");
-  await signInWithPassword(page, user.phone, user.password);
-  if (dark) {
-    await page.reload();
-    await expect(page.getByTestId("home-user")).toHaveText("Mei Chen");
-  }
+  const user = await startSignedIn(page, request, { dark, couponIds: [103, 105] });
   await page.evaluate(() => document.fonts.ready);
   return user;
 }

@@ -1,5 +1,5 @@
-import { createRequire } from "node:module";
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import { axeViolations } from "./axe";
 import { closeHomePopUp } from "./popups";
 import { ports } from "./ports";
 
@@ -8,7 +8,6 @@ import { ports } from "./ports";
 // end-to-end handle, as the login page does.
 
 const serverUrl = `http://127.0.0.1:${ports.server}`;
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 const password = "Passw0rd!";
 const mei = "6045550101";
 const lucas = "6045550104";
@@ -46,23 +45,6 @@ async function openRoute(page: Page, name: string, args?: Record<string, unknown
     ([name, args]) => void window.__tavioSession!.AppRoutes.toAnyRoute({ name: name as string, arguments: args }),
     [name, args] as const,
   );
-}
-
-async function axeViolations(page: Page) {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } })
-      .axe;
-    // Contrast is left out: the fixed money colours (green gains, red savings) are the product's, as elsewhere.
-    const result = await axe.run(document, {
-      resultTypes: ["violations"],
-      rules: { "color-contrast": { enabled: false } },
-    });
-    return result.violations.map((v) => {
-      const violation = v as { id: string; nodes: { target: unknown[] }[] };
-      return `${violation.id}: ${violation.nodes.map((n) => JSON.stringify(n.target)).join(", ")}`;
-    });
-  });
 }
 
 /** A finger dragging down the screen by `distance` pixels, as touch events (so touch-action applies). */
