@@ -15,6 +15,7 @@ import { Color, NS, tsl, unawaited, useListenable, useRoute } from "@tavio/nice-
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useDContext } from "#/theme/d_theme";
 import { TIcons } from "#/theme/theme.t_icons";
+import { useBoxSize } from "#/widgets/helper.use_box_size";
 import { DCircleProgress } from "#/widgets/status/widget.d_circle_progress";
 import {
   centerCoordinates,
@@ -25,13 +26,12 @@ import {
   squareTo,
   targetSize,
 } from "./helper.scan_geometry";
-import { useElementSize } from "./helper.use_element_size";
 import styles from "./qr_scanner.module.css";
 import { QrScannerVM } from "./vm.qr_scanner";
 import { QrScannerIconTile, ScanOlPainter } from "./widget.scan_overlay";
 import { cameraErrorMessage, QrScannerErrorWidget } from "./widget.scanner_error";
 
-const white = new Color(0xffffffff);
+const white = Color.white;
 const flyMs = 300;
 const appBarHeight = 56;
 
@@ -41,11 +41,13 @@ function CodeFlyIn({ vm, screen }: { readonly vm: QrScannerVM; readonly screen: 
   const veil = useRef<HTMLDivElement>(null);
   const corners = vm.screenCorners;
   const start = corners.length === 4 ? squareTo(corners) : null;
+  // By its sides: the page hands a new size object on every render, which must not restart the flight.
+  const { width, height } = screen;
   useLayoutEffect(() => {
     const element = image.current;
     const shade = veil.current;
     if (!element || !shade || corners.length !== 4) return;
-    const end = centerCoordinates(screen);
+    const end = centerCoordinates({ width, height });
     const draw = (t: number) => {
       const m = squareTo(lerpQuad(corners, end, t));
       element.style.visibility = m ? "visible" : "hidden";
@@ -62,7 +64,7 @@ function CodeFlyIn({ vm, screen }: { readonly vm: QrScannerVM; readonly screen: 
     });
     return () => cancelAnimationFrame(frame);
     // A new flight starts the animation again.
-  }, [corners, screen]);
+  }, [corners, width, height]);
   return (
     <div className={styles.flyLayer} data-testid="scanner-fly-in" aria-hidden="true">
       {start && (
@@ -86,7 +88,7 @@ export default function QrScannerPage() {
   const insets = useInsets();
   const [vm, setVm] = useState<QrScannerVM | null>(null);
   useListenable(vm);
-  const [stackRef, size] = useElementSize<HTMLDivElement>();
+  const [stackRef, size] = useBoxSize<HTMLDivElement>();
   const host = useRef<HTMLDivElement>(null);
 
   // One model per mount; its start (the permission prompt) runs after the first frame, once.

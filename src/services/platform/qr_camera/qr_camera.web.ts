@@ -41,6 +41,8 @@ export class WebQrCameraPlatform implements QrCameraPlatform {
   private video: HTMLVideoElement | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private engine: Promise<Engine> | null = null;
+  private frame: HTMLCanvasElement | null = null;
+  private scratch: HTMLCanvasElement | null = null;
   private run = 0;
 
   private open(): Promise<MediaStream> {
@@ -114,15 +116,24 @@ export class WebQrCameraPlatform implements QrCameraPlatform {
   private async readFrame(video: HTMLVideoElement): Promise<QrCameraDetection | null> {
     const width = video.videoWidth;
     const height = video.videoHeight;
-    const frame = document.createElement("canvas");
-    frame.width = width;
-    frame.height = height;
+    // Four reads a second: the frame and the reader's scratch canvas are kept, not made afresh each time. A
+    // frame that holds a code goes with its detection, and the next read draws into a new one.
+    const frame = this.frame ?? document.createElement("canvas");
+    this.frame = frame;
+    if (frame.width !== width) frame.width = width;
+    if (frame.height !== height) frame.height = height;
     const context = frame.getContext("2d");
     if (!context) return null;
     context.drawImage(video, 0, 0, width, height);
     try {
       const engine = await this.engine!;
-      const result = await QrScanner.scanImage(frame, { qrEngine: engine, returnDetailedScanResult: true });
+      this.scratch ??= document.createElement("canvas");
+      const result = await QrScanner.scanImage(frame, {
+        qrEngine: engine,
+        canvas: this.scratch,
+        returnDetailedScanResult: true,
+      });
+      this.frame = null;
       return {
         codes: [{ format: "qr", rawValue: result.data, corners: result.cornerPoints.map(({ x, y }) => ({ x, y })) }],
         frameWidth: width,
