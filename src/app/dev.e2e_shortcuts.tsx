@@ -4,9 +4,9 @@ import { UserService } from "#/services/_providers/user_service";
 import { AppRoutes } from "#/services/flows/app_routes";
 import { getDialog } from "#/theme/d_theme";
 import { useService } from "#/utils/service_locator";
-import styles from "#/views/_placeholder/placeholder.module.css";
-import { DevToolbar } from "#/views/_placeholder/widget.dev_toolbar";
 import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
+import styles from "./dev.e2e_shortcuts.module.css";
+import { DevToolbar } from "./dev.e2e_toolbar";
 
 /** End-to-end builds only: who is signed in, ways to open a page and a dialog, and the language and theme switches. */
 export function E2EShortcutsPage() {

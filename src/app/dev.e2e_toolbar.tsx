@@ -2,7 +2,7 @@ import { NS, type ThemeMode, tsl, useNSRoot } from "@tavio/nice-service";
 import { AppLang } from "#/i18n/languages";
 import { loadTranslations } from "#/i18n/translation_tables";
 import { debugPrint } from "#/utils/helper.debug";
-import styles from "./placeholder.module.css";
+import styles from "./dev.e2e_shortcuts.module.css";
 
 const languages = [
   { locale: AppLang.zhHans, label: "简体中文" },

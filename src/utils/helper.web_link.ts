@@ -19,11 +19,5 @@ export function safeWebLink(link: unknown): string | null {
 export function webLinkOf(text: string): string | null {
   const trimmed = text.trim();
   if (trimmed === "" || !NSStringUtil.isURL(trimmed)) return null;
-  const withScheme = /^[a-z][a-z0-9+.-]*:/i.test(trimmed) ? trimmed : `https://${trimmed}`;
-  try {
-    const url = new URL(withScheme);
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
-  } catch {
-    return null;
-  }
+  return safeWebLink(/^[a-z][a-z0-9+.-]*:/i.test(trimmed) ? trimmed : `https://${trimmed}`);
 }

@@ -26,6 +26,31 @@ export function useBoxWidth<T extends HTMLElement>(): [RefObject<T | null>, numb
   return [ref, width];
 }
 
+/**
+ * The size of the element behind the ref, as laid out, kept up to date while it is mounted; null until the first
+ * layout. As for `useBoxWidth`, measure an element without padding or border.
+ */
+export function useBoxSize<T extends HTMLElement>(): [RefObject<T | null>, { width: number; height: number } | null] {
+  const ref = useRef<T | null>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const update = (width: number, height: number) =>
+      setSize((current) => (current?.width === width && current.height === height ? current : { width, height }));
+    const box = element.getBoundingClientRect();
+    update(box.width, box.height);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      const rect = entries.at(-1)?.contentRect;
+      if (rect) update(rect.width, rect.height);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
+
 /** Heights of several elements by key, kept up to date while they are mounted. */
 export function useBoxHeights(): {
   /** Ref callback for the element of one key. */

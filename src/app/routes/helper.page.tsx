@@ -30,14 +30,6 @@ export function preloadablePage<P extends object>(load: () => Promise<{ default:
   return { Page, preload };
 }
 
-// Every screen loads its code when first opened.
-const PlaceholderPage = lazy(() => import("#/views/_placeholder/page.placeholder"));
-
-/** A screen that is not built yet: a page that names the route and its inputs. */
-export function placeholder<N extends RouteName>(name: N): PageBuilder<N> {
-  return (params) => <PlaceholderPage name={name} inputs={params as Readonly<Record<string, unknown>>} />;
-}
-
 /** The transaction and points screens: one chunk, loaded when the first of them is opened. */
 export const loadListPages = () => import("#/views/pages.lists_and_results");
 

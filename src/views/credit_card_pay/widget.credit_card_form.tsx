@@ -82,7 +82,7 @@ export function CreditCardForm({ controller, onChanged, enabled, ...settings }: 
   const suffix =
     brand === CreditCardBrand.generic ? (
       <span className={styles.brandIcons}>
-        {(shownBrands.length >= 4 ? shownBrands.slice(0, 3) : shownBrands).map((b) => (
+        {shownBrands.slice(0, 3).map((b) => (
           <img key={b.code} src={b.assetImgUrl} alt="" width={30} />
         ))}
       </span>

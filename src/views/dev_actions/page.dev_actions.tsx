@@ -30,14 +30,12 @@ import { StoreModel } from "#/models/data/store/model.store";
 import { TransactionModel } from "#/models/data/transaction/model.transaction";
 import { homeRoute } from "#/models/routes/route_rules";
 import { UserService } from "#/services/_providers/user_service";
-import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { DeveloperService } from "#/services/developer/developer_service";
 import { LogService, LogTab } from "#/services/developer/log_service";
 import { DeviceService } from "#/services/device/device_service";
 import { AppRoutes } from "#/services/flows/app_routes";
 import { ServerService } from "#/services/flows/server_service";
 import { NotifyChannel, NotifyHelper } from "#/services/notifications/notify_helper";
-import { clipboardPlatform } from "#/services/platform/clipboard/clipboard";
 import { Haptics } from "#/services/platform/haptics/haptics";
 import { playSound } from "#/services/platform/sound/sound";
 import { openExternal } from "#/services/platform/url_launcher/url_launcher";
@@ -47,6 +45,7 @@ import { encryptByDES } from "#/services/server/crypto";
 import { StorageService } from "#/services/storage/storage_service";
 import { getBottomSheet, getDialog, useDContext } from "#/theme/d_theme";
 import { TavioInt } from "#/utils/extensions/ext.num";
+import { copyRow } from "#/widgets/dev/widget.dev_row";
 import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
 import { MissingBalanceDialog } from "#/widgets/dialogs/widget.missing_balance_dialog";
 import { DBottomModal } from "#/widgets/sheets/widget.d_bottom_modal";
@@ -145,10 +144,6 @@ export function DevActions() {
     unawaited(Promise.resolve(action()), "developer action");
   };
   const dialog = (view: ReactNode) => unawaited(getDialog(view, { context }), "developer dialog");
-  const copy = async (text: string, toast: string) => {
-    await clipboardPlatform().writeText(text);
-    TavioUtil.smallToast(toast);
-  };
 
   const onEnv = async (next: ServerEnv) => {
     const answer = await getDialog<boolean>(
@@ -323,9 +318,12 @@ export function DevActions() {
               />
               <DevButton
                 text="CopyHomeModuleZh"
-                onTap={() => void copy(JSON.stringify(HotModule.zhHans()), "Copied")}
+                onTap={() => unawaited(copyRow(JSON.stringify(HotModule.zhHans())), "developer copy")}
               />
-              <DevButton text="CopyHomeModuleEn" onTap={() => void copy(JSON.stringify(HotModule.enCa()), "Copied")} />
+              <DevButton
+                text="CopyHomeModuleEn"
+                onTap={() => unawaited(copyRow(JSON.stringify(HotModule.enCa())), "developer copy")}
+              />
               <DevButton
                 text="DialogS"
                 onTap={() =>

@@ -125,7 +125,7 @@ function XRowCard(props: {
 }) {
   return (
     <div className={`${styles.xRowCard} ${props.tint}`}>
-      <DIcon icon={TIcons.icons.get(props.icon) ?? ""} size={20} />
+      <DIcon icon={TIcons.of(props.icon)} size={20} />
       <span className={styles.label}>{props.label}</span>
       <span className={props.valueClass}>{props.value}</span>
     </div>

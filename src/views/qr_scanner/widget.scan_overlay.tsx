@@ -1,14 +1,14 @@
 import { DIcon } from "@tavio/dolvan-ui";
 import { Color } from "@tavio/nice-service";
 import { type ReactNode, useEffect, useRef } from "react";
+import { useBoxSize } from "#/widgets/helper.use_box_size";
 import { bracketPath, overlayGeometry, sweepOpacity, veilPath } from "./helper.scan_overlay";
-import { useElementSize } from "./helper.use_element_size";
 import styles from "./qr_scanner.module.css";
 
 const sweepPeriodMs = 3000;
 
 const reducedMotion = () => typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
-const white = new Color(0xffffffff);
+const white = Color.white;
 
 function SweepLine({ distance }: { readonly distance: number }) {
   const line = useRef<HTMLDivElement>(null);
@@ -43,7 +43,7 @@ export interface ScanOlPainterProps {
 
 /** The dimmed frame over the preview: a rounded window with white corner brackets and a line sweeping through it. */
 export function ScanOlPainter({ child, topInset, bottomInset }: ScanOlPainterProps) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const [ref, size] = useBoxSize<HTMLDivElement>();
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
   const g = overlayGeometry(width, height, topInset, bottomInset);

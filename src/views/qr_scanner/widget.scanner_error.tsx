@@ -5,8 +5,8 @@ import type { QrCameraError } from "#/services/platform/qr_camera/qr_camera";
 import { qrCameraPlatform } from "#/services/platform/qr_camera/qr_camera";
 import styles from "./qr_scanner.module.css";
 
-const white = new Color(0xffffffff);
-const black = new Color(0xff000000);
+const white = Color.white;
+const black = Color.black;
 
 /** The message of a camera error, in the camera error view's headline. */
 export function cameraErrorMessage(error: QrCameraError): string {

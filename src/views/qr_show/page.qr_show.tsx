@@ -38,7 +38,7 @@ export function qrShowSizes(screenWidth: number): { readonly ticket: number; rea
   return { ticket, barcode: ticket - 60 };
 }
 
-const white = new Color(0xffffffff);
+const white = Color.white;
 
 /** The page stays light whatever the app's theme, its dialogs too. */
 function LightTheme({ children }: { readonly children: ReactNode }) {

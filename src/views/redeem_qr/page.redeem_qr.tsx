@@ -1,13 +1,13 @@
 import { DAppBar, DScaffold, FocusNode, TextEditingController } from "@tavio/dolvan-ui";
 import { toPrice, tsl, unawaited, useRoute } from "@tavio/nice-service";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { ServerError } from "#/models/server/model.server_error";
 import { ServerService } from "#/services/flows/server_service";
 import { keyboardPlatform } from "#/services/platform/keyboard/keyboard";
 import { getDialog } from "#/theme/d_theme";
 import { getDialogMissingParameter } from "#/widgets/dialogs/helper.dialog_missing_parameter";
 import { DDialogRedeemSuccess } from "#/widgets/dialogs/widget.d_dialog_success";
-import { useMounted } from "#/widgets/helper.use_mounted";
+import { useMounted, useStartTask } from "#/widgets/helper.use_mounted";
 import { DPinField } from "#/widgets/inputs/widget.d_pin_field";
 import { DStatusBody } from "#/widgets/status/widget.d_status";
 import styles from "./redeem_qr.module.css";
@@ -49,19 +49,15 @@ export default function RedeemQrPage({ cardCode, amount: given }: RedeemQrPagePr
     });
   };
 
-  // The first work runs once, after the first frame.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's inputs live as long as it does
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (cardCode === "") {
-        route?.navigator?.pop();
-        setTimeout(() => unawaited(getDialogMissingParameter(), "missing card code"), 0);
-        return;
-      }
-      if (given < 0) unawaited(loadCard(), "gift card balance");
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useStartTask(() => {
+    if (cardCode === "") {
+      route?.navigator?.pop();
+      setTimeout(() => unawaited(getDialogMissingParameter(), "missing card code"), 0);
+      return undefined;
+    }
+    if (given < 0) unawaited(loadCard(), "gift card balance");
+    return undefined;
+  });
 
   const onChangedCode = () => {
     if (pinError) setPinError(null);

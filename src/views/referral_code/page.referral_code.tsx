@@ -22,7 +22,6 @@ import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { AppRoutes } from "#/services/flows/app_routes";
 import { ServerService } from "#/services/flows/server_service";
 import { shareText } from "#/services/operations/media_operations";
-import { clipboardPlatform } from "#/services/platform/clipboard/clipboard";
 import { getDialog, useDContext } from "#/theme/d_theme";
 import { TavioInt } from "#/utils/extensions/ext.num";
 import { useService } from "#/utils/service_locator";
@@ -153,14 +152,7 @@ export default function ReferralCodePage() {
     setTimeout(() => mounted.update(() => setLoading(false)), shareCooldownMs);
   };
 
-  const onCopy = async () => {
-    try {
-      await clipboardPlatform().writeText(code);
-      TavioUtil.smallToast(tslParams("@text copied.", { text: code }));
-    } catch {
-      // A refused copy shows nothing.
-    }
-  };
+  const onCopy = () => TavioUtil.clipboardCopy(code);
 
   const openPosters = (save: boolean) => {
     const list = posters(user.shareImg);

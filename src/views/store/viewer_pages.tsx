@@ -183,7 +183,7 @@ function CloseButton({ onBack }: { readonly onBack: () => void }) {
         size={closeSize}
         semanticLabel={tsl("Close")}
         onPressed={onBack}
-        child={<DIcon icon={closeIcon} size={24} color={new Color(0xffffffff)} />}
+        child={<DIcon icon={closeIcon} size={24} color={Color.white} />}
       />
     </div>
   );

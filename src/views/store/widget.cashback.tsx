@@ -1,5 +1,6 @@
-import { Color, toPrice, tslParams } from "@tavio/nice-service";
+import { Color } from "@tavio/nice-service";
 import type { CouponRule } from "#/models/data/coupon/model.coupon_rule";
+import { couponTagText } from "#/widgets/tiles/helper.tile_texts";
 import styles from "./store.module.css";
 
 // The store pages' own cashback row: unlike the tiles' row it shows the badge also at rate 0. Its badge and tags are
@@ -28,13 +29,7 @@ export function CashbackBadge({ rate, height = 21 }: { readonly rate: number; re
 
 /** A coupon offer: an arrow and, for an amount off a threshold, "$5 off $30". */
 export function CouponTag({ rule, height = 21 }: { readonly rule: CouponRule; readonly height?: number }) {
-  const text =
-    rule.isPercent || rule.bonus >= 0 || rule.amount < 1
-      ? ""
-      : tslParams("@bonus off @amount", {
-          bonus: toPrice(-rule.bonus, { removeTrailingZeros: true }),
-          amount: toPrice(rule.amount, { removeTrailingZeros: true }),
-        });
+  const text = couponTagText(rule);
   return (
     <span
       className={styles.couponTag}

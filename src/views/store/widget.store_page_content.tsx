@@ -14,17 +14,7 @@ import {
   PlatformStyle,
   useMaterialTheme,
 } from "@tavio/dolvan-ui";
-import {
-  Color,
-  NS,
-  NSStringUtil,
-  toDistance,
-  toPrice,
-  tsl,
-  tslParams,
-  unawaited,
-  useNSContext,
-} from "@tavio/nice-service";
+import { Color, NS, NSStringUtil, toDistance, tsl, unawaited, useNSContext } from "@tavio/nice-service";
 import type { ReactNode } from "react";
 import { CouponModel } from "#/models/data/coupon/model.coupon";
 import type { StoreModel } from "#/models/data/store/model.store";
@@ -33,13 +23,14 @@ import { TavioUtil } from "#/services/app_helpers/tavio_util";
 import { useService } from "#/utils/service_locator";
 import { DTag, DTagType } from "#/widgets/common/widget.d_tag";
 import { DSkeleton, DSkeletonType } from "#/widgets/status/widget.d_skeleton";
+import { averagePriceText } from "#/widgets/tiles/helper.tile_texts";
 import { onCall, onNavigate } from "./helper.store_actions";
 import styles from "./store.module.css";
 import { CashbackRow } from "./widget.cashback";
 import { StoreGalleryGrid, StoreRecommendCard } from "./widget.store_gallery";
 import { StoreFlexibleSpaceBar, StoreImageHeader } from "./widget.store_header";
 
-const white = new Color(0xffffffff);
+const white = Color.white;
 const brown = new Color(0xffb25900);
 const teal = new Color(0xff00868f);
 const amber = new Color(0xffffc107);
@@ -148,11 +139,7 @@ export function StorePageContent({ store, isLoading }: { readonly store: StoreMo
                   {toDistance(store.distance)}
                 </span>
               )}
-              {showPrice && (
-                <span>
-                  {tslParams("Avg. @amount", { amount: toPrice(store.averagePrice, { removeTrailingZeros: true }) })}
-                </span>
-              )}
+              {showPrice && <span>{averagePriceText(store.averagePrice)}</span>}
             </div>
           )}
         </div>

@@ -1,5 +1,5 @@
 import { BorderRadius, DCard, EdgeInsets, useFocusRing } from "@tavio/dolvan-ui";
-import { Color, toDistance, toPrice, tslParams, unawaited } from "@tavio/nice-service";
+import { Color, toDistance, unawaited } from "@tavio/nice-service";
 import { CouponModel } from "#/models/data/coupon/model.coupon";
 import type { StoreModel } from "#/models/data/store/model.store";
 import { UserService } from "#/services/_providers/user_service";
@@ -8,6 +8,7 @@ import { useService } from "#/utils/service_locator";
 import { DTag, DTagType } from "#/widgets/common/widget.d_tag";
 import { DImage } from "#/widgets/image/widget.d_image";
 import { DSkeleton, DSkeletonType } from "#/widgets/status/widget.d_skeleton";
+import { averagePriceText } from "#/widgets/tiles/helper.tile_texts";
 import styles from "./store_tile.module.css";
 import { CashbackBadge, CouponTag } from "./widget.cashback";
 
@@ -54,11 +55,7 @@ export function StoreTile({ store }: { readonly store: StoreModel | null }) {
           <span className={styles.column}>
             <span className={styles.nameRow}>
               <span className={styles.name}>{store.displayNameInList}</span>
-              {store.averagePrice > 0 && (
-                <span className={styles.price}>
-                  {tslParams("Avg. @amount", { amount: toPrice(store.averagePrice, { removeTrailingZeros: true }) })}
-                </span>
-              )}
+              {store.averagePrice > 0 && <span className={styles.price}>{averagePriceText(store.averagePrice)}</span>}
             </span>
             {store.body !== "" && (
               <DTag

@@ -1,5 +1,5 @@
 import { DAppBar, DCircularProgressIndicator, DScaffold, useFocusRing, useMaterialTheme } from "@tavio/dolvan-ui";
-import { Color, NSColorUtil, toPrice, tslParams, unawaited } from "@tavio/nice-service";
+import { Color, NSColorUtil, unawaited } from "@tavio/nice-service";
 import { useCallback, useRef, useState } from "react";
 import { CouponModel } from "#/models/data/coupon/model.coupon";
 import { MultiLangData } from "#/models/data/model.multi_lang_data";
@@ -15,6 +15,7 @@ import { DTag, DTagType } from "#/widgets/common/widget.d_tag";
 import { useMounted, useStartTask } from "#/widgets/helper.use_mounted";
 import { DImage } from "#/widgets/image/widget.d_image";
 import { RefreshList, type RefreshListHandle } from "#/widgets/refresh/widget.refresh_list";
+import { averagePriceText } from "#/widgets/tiles/helper.tile_texts";
 import styles from "./store_group.module.css";
 
 const emptyGroup = new StoreGroupModel(0, new MultiLangData(), new MultiLangData(), null, []);
@@ -54,11 +55,7 @@ export function StoreGroupTile({ store }: { readonly store: StoreModel }) {
         )}
         {(tags.length > 0 || store.averagePrice > 0) && (
           <span className={`${styles.wrap} ${styles.gap6}`}>
-            {store.averagePrice > 0 && (
-              <span className={styles.price}>
-                {tslParams("Avg. @amount", { amount: toPrice(store.averagePrice, { removeTrailingZeros: true }) })}
-              </span>
-            )}
+            {store.averagePrice > 0 && <span className={styles.price}>{averagePriceText(store.averagePrice)}</span>}
             {tags.map((tag) => (
               <DTag
                 key={tag}

@@ -27,7 +27,6 @@ import { ReferRemainRow } from "./widget.refer_remain_row";
 import { TopupPromoCard } from "./widget.topup_promo_card";
 import { UserHeroActions, UserHeroTile } from "./widget.user_hero";
 
-const glyph = (code: number) => TIcons.icons.get(code) ?? "";
 /** The background picture's height before any scroll, under the top inset. */
 const backgroundHeight = 244 + 24;
 
@@ -42,7 +41,7 @@ function DeveloperCard() {
   return (
     <MenuCard>
       <DMenuTile
-        icon={glyph(TIcons.accent)}
+        icon={TIcons.of(TIcons.accent)}
         title="Enable Debug"
         showArrow={false}
         trailingSwitch={
@@ -118,7 +117,7 @@ export function TabAccountPage() {
         )}
         <MenuCard>
           <DMenuTile
-            icon={glyph(TIcons.coupon)}
+            icon={TIcons.of(TIcons.coupon)}
             title={tsl("Coupons")}
             tag={
               !signedIn
@@ -136,13 +135,13 @@ export function TabAccountPage() {
             onTap={() => void AppRoutes.toUserCreditCards()}
           />
           <DMenuTile
-            icon={glyph(TIcons.orderHistory)}
+            icon={TIcons.of(TIcons.orderHistory)}
             title={tsl("Order History")}
             subtitle={signedIn ? tslParams("@amount Balance", { amount: toPrice(user.balance) }) : null}
             onTap={() => void AppRoutes.toTransactionList(context)}
           />
           <DMenuTile
-            icon={glyph(TIcons.pointsHistory)}
+            icon={TIcons.of(TIcons.pointsHistory)}
             title={tsl("Points History")}
             subtitle={TavioInt.toPointsWithPts(user.points)}
             onTap={() => void AppRoutes.toPointHistory(context)}
@@ -159,7 +158,7 @@ export function TabAccountPage() {
             />
           )}
           <DMenuTile
-            icon={glyph(TIcons.scan)}
+            icon={TIcons.of(TIcons.scan)}
             title={tsl("Scan QR Code")}
             subtitle={tsl("Coupons / Cards / Pay")}
             onTap={() => void AppRoutes.toRedeemQrScanner(context)}
@@ -167,13 +166,13 @@ export function TabAccountPage() {
         </MenuCard>
         <MenuCard>
           <DMenuTile
-            icon={glyph(TIcons.language)}
+            icon={TIcons.of(TIcons.language)}
             title={tsl("Language")}
             subtitle={root?.locale ? TavioLocale.localizedName(root.locale) : null}
             onTap={() => void getBottomSheet(<LanguageBottomSheet />, { context })}
           />
           <DMenuTile
-            icon={glyph(TIcons.help)}
+            icon={TIcons.of(TIcons.help)}
             title={tsl("Help")}
             onTap={() => void getBottomSheet(<DContactModal />, { context })}
           />

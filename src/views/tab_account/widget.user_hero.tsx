@@ -11,7 +11,6 @@ import { DAmountText } from "#/widgets/inputs/widget.d_amount_text";
 import styles from "./tab_account.module.css";
 
 const white = Color.white;
-const glyph = (code: number) => TIcons.icons.get(code) ?? "";
 
 /** Avatar, name and the last four digits; a guest is asked to log in. */
 export function UserHeroTile({ user }: { readonly user: UserModel }) {
@@ -30,7 +29,7 @@ export function UserHeroTile({ user }: { readonly user: UserModel }) {
           <span className={styles.heroSub}>{signedIn ? user.phoneLastFour : tsl("Please login")}</span>
         </span>
         {signedIn ? (
-          <DIcon icon={glyph(TIcons.forward)} color={white} />
+          <DIcon icon={TIcons.of(TIcons.forward)} color={white} />
         ) : (
           <span className={styles.loginPill}>
             {tsl("Login")}
@@ -58,7 +57,7 @@ function HeroTileButton(props: {
       <span className={styles.heroButton}>
         <span className={styles.heroValue}>{props.value}</span>
         <span className={styles.heroLabel}>
-          <DIcon icon={glyph(props.glyph)} size={14} color={white.withAlpha(220)} />
+          <DIcon icon={TIcons.of(props.glyph)} size={14} color={white.withAlpha(220)} />
           {props.label}
         </span>
       </span>

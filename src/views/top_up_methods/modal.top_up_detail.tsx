@@ -8,7 +8,7 @@ import { closeRoute } from "#/widgets/helper.close_route";
 import { DAmountText } from "#/widgets/inputs/widget.d_amount_text";
 import { DBottomPayBar } from "#/widgets/pay/widget.d_bottom_pay_bar";
 import { DBottomModal } from "#/widgets/sheets/widget.d_bottom_modal";
-import type { MethodFigures } from "./helper.top_up_methods";
+import { type MethodFigures, topUpFigures } from "./helper.top_up_methods";
 import styles from "./top_up_methods.module.css";
 
 export interface TopUpDetailModalProps {
@@ -21,9 +21,10 @@ export interface TopUpDetailModalProps {
 export function TopUpDetailModal({ method, coupon, buttonLabel }: TopUpDetailModalProps) {
   const theme = useMaterialTheme();
   const route = useRoute();
-  const couponBonus = coupon?.bonus ?? 0;
-  const couponPoints = coupon?.bonusPoints ?? 0;
-  const discount = coupon?.discount ?? 0;
+  const { couponBonus, couponPoints, discount, bonusPointsTotal, finalBalanceGet, finalPaymentAmount } = topUpFigures(
+    method,
+    coupon,
+  );
   const total = { fontSize: 24, fontWeight: 700, color: theme.colorScheme.error };
   const plus = (cents: number) => toPrice(cents, { showPlus: true });
   const points = (value: number) => TavioInt.toPointsWithPlusSignWithPts(value);
@@ -38,9 +39,9 @@ export function TopUpDetailModal({ method, coupon, buttonLabel }: TopUpDetailMod
           {method.bonus > 0 && <DInfoTile label={tsl("General bonus")} value={plus(method.bonus)} />}
           <DInfoTile
             label={tsl("Total receive")}
-            trailing={<DAmountText amount={method.amount + method.bonus + couponBonus} showPlus style={total} />}
+            trailing={<DAmountText amount={finalBalanceGet} showPlus style={total} />}
           />
-          {couponPoints + method.bonusPoints > 0 && (
+          {bonusPointsTotal > 0 && (
             <>
               <DHeader text={tsl("Points receive")} />
               <DInfoTile label={tsl("Coupon bonus")} value={points(couponPoints)} />
@@ -49,7 +50,7 @@ export function TopUpDetailModal({ method, coupon, buttonLabel }: TopUpDetailMod
                 label={tsl("Total receive")}
                 trailing={
                   <span style={{ fontSize: 24, fontWeight: 700, color: theme.colorScheme.error.toCss() }}>
-                    {points(couponPoints + method.bonusPoints)}
+                    {points(bonusPointsTotal)}
                   </span>
                 }
               />
@@ -68,10 +69,7 @@ export function TopUpDetailModal({ method, coupon, buttonLabel }: TopUpDetailMod
             }
           />
           {discount > 0 && <DInfoTile label={tsl("Coupon discount")} value={toPrice(-discount)} />}
-          <DInfoTile
-            label={tsl("Total")}
-            trailing={<DAmountText amount={method.amount + method.fee - discount} style={total} />}
-          />
+          <DInfoTile label={tsl("Total")} trailing={<DAmountText amount={finalPaymentAmount} style={total} />} />
         </div>
       }
       footer={<DBottomPayBar label={buttonLabel} color={Color.transparent} onPressed={() => closeRoute(route, true)} />}

@@ -10,7 +10,6 @@ import { AppRoutes } from "#/services/flows/app_routes";
 import { ServerService } from "#/services/flows/server_service";
 import { getDialog, useDContext } from "#/theme/d_theme";
 import { useService } from "#/utils/service_locator";
-import { DValidators } from "#/utils/validators/validators";
 import { DDialog } from "#/widgets/dialogs/widget.d_dialog";
 import { useMounted } from "#/widgets/helper.use_mounted";
 import { RefreshList, type RefreshListHandle } from "#/widgets/refresh/widget.refresh_list";
@@ -25,7 +24,7 @@ export function UserCreditCardTile({
   readonly onRemove: () => void;
 }) {
   const ring = useFocusRing();
-  const expired = !DValidators.creditCardDateValidator(card.expiry);
+  const expired = !card.valid;
   return (
     <div className={styles.tile} data-card={card.lastFour}>
       <img src={card.brand.assetImgUrl} alt={card.brand.label} width={32} />

@@ -83,10 +83,6 @@ export class HandOffVM extends ChangeNotifier {
     super();
   }
 
-  get amountPay(): number {
-    return this.method.amount + this.method.fee;
-  }
-
   get isWallet(): boolean {
     const type = this.method.name;
     return type === PaymentMethodType.ali || type === PaymentMethodType.upi || type === PaymentMethodType.wx;

@@ -1,6 +1,7 @@
 import type { LinearGradient } from "@tavio/dolvan-ui";
 import type { Color } from "@tavio/nice-service";
-import { type CSSProperties, type ReactNode, type RefObject, useId, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useId } from "react";
+import { useBoxSize } from "../helper.use_box_size";
 import styles from "./decor.module.css";
 import { type TicketCorners, type TicketShape, ticketDivider, ticketOutline } from "./helper.ticket_outline";
 
@@ -20,27 +21,6 @@ export interface TicketCardProps {
   readonly dividerWidth?: number | null;
   readonly className?: string;
   readonly style?: CSSProperties;
-}
-
-function useBoxSize(): [RefObject<HTMLDivElement | null>, { width: number; height: number } | null] {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const update = (width: number, height: number) =>
-      setSize((current) => (current?.width === width && current.height === height ? current : { width, height }));
-    const box = element.getBoundingClientRect();
-    update(box.width, box.height);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
-      const rect = entries.at(-1)?.contentRect;
-      if (rect) update(rect.width, rect.height);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
 }
 
 /** The gradient's direction as SVG gradient end points in the unit box (alignments run from -1 to 1). */
@@ -64,7 +44,7 @@ export function TicketCard({
   className,
   style,
 }: TicketCardProps) {
-  const [ref, size] = useBoxSize();
+  const [ref, size] = useBoxSize<HTMLDivElement>();
   const gradientId = useId();
   const corners =
     typeof borderRadius === "number"

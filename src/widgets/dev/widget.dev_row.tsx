@@ -21,8 +21,8 @@ function keyOf(error: ServerError): number {
   return key;
 }
 
-/** Copies a developer row's text; the toast says only "Copied" (it is for staff, in every language). */
-async function copyRow(text: string): Promise<void> {
+/** Copies a developer view's text; the toast says only "Copied" (it is for staff, in every language). */
+export async function copyRow(text: string): Promise<void> {
   await clipboardPlatform().writeText(text);
   TavioUtil.smallToast("Copied");
 }
