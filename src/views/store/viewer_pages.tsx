@@ -191,24 +191,20 @@ function CloseButton({ onBack }: { readonly onBack: () => void }) {
 
 const closeSize = new BtnSize(EdgeInsets.all(9), 42, 42, 14, 500);
 
+/** A viewer's full-screen frame: the backdrop that fades with the slide, the content, then the close button. */
 function ViewerFrame({
-  popping,
-  slide,
+  viewer,
   children,
-  frameRef,
   label,
   closingTo,
-  onBack,
 }: {
-  readonly onBack: () => void;
+  readonly viewer: Viewer;
   /** The tag the current photo flies back to as the viewer closes. */
   readonly closingTo: string | null;
-  readonly popping: boolean;
-  readonly slide: SlideState;
   readonly children: ReactNode;
-  readonly frameRef: React.RefObject<HTMLDivElement | null>;
   readonly label: string;
 }) {
+  const { popping, slide, root: frameRef, onBack } = viewer;
   return (
     <div
       ref={frameRef}
@@ -231,6 +227,7 @@ function ViewerFrame({
         data-testid="viewer-backdrop"
       />
       {children}
+      {!popping && <CloseButton onBack={onBack} />}
     </div>
   );
 }
@@ -254,18 +251,11 @@ export function GallerySlidePage({ images, initialIndex, heroTagOf }: GalleryVie
     embla.on("select", onSelect);
     return () => void embla.off("select", onSelect);
   }, [embla]);
-  const closingTo = useFlights(viewer, () => heroTagOf(current.current), initialIndex);
+  const closingTo = useFlights(viewer, () => heroTagOf(current.current));
 
   const image = images[currentIndex];
   return (
-    <ViewerFrame
-      popping={viewer.popping}
-      slide={viewer.slide}
-      frameRef={viewer.root}
-      label={tsl("Gallery")}
-      closingTo={closingTo}
-      onBack={viewer.onBack}
-    >
+    <ViewerFrame viewer={viewer} label={tsl("Gallery")} closingTo={closingTo}>
       <ViewerPager
         viewer={viewer}
         images={images}
@@ -275,7 +265,6 @@ export function GallerySlidePage({ images, initialIndex, heroTagOf }: GalleryVie
         heroTag={heroTagOf(currentIndex)}
       />
       {image && <GalleryCaption image={image} />}
-      {!viewer.popping && <CloseButton onBack={viewer.onBack} />}
     </ViewerFrame>
   );
 }
@@ -344,7 +333,7 @@ function ViewerPager({
  * The photo flies in from the page as the viewer opens; whatever closes the viewer, the viewer first tells the
  * page (`beforeClose`), then fades out in 200 ms while the current photo flies back to its place on the page.
  */
-function useFlights(viewer: Viewer, tagNow: () => string, initialIndex: number, beforeClose?: () => void) {
+function useFlights(viewer: Viewer, tagNow: () => string, beforeClose?: () => void) {
   const { route, setPopping, root } = viewer;
   const latest = useRef({ tagNow, beforeClose });
   latest.current = { tagNow, beforeClose };
@@ -371,7 +360,6 @@ function useFlights(viewer: Viewer, tagNow: () => string, initialIndex: number, 
     const element = root.current ? Hero.find(closing, root.current) : null;
     Hero.flyBack(closing, element, root.current);
   }, [closing, root]);
-  void initialIndex;
   return closing;
 }
 
@@ -442,7 +430,6 @@ export function ImageSlidePage({
   const closingTo = useFlights(
     viewer,
     () => "storeImageLargeHero",
-    initialIndex,
     () => {
       stripTween.current?.cancel();
       onScrolled(strip.current?.scrollLeft ?? 0);
@@ -450,14 +437,7 @@ export function ImageSlidePage({
   );
 
   return (
-    <ViewerFrame
-      popping={viewer.popping}
-      slide={viewer.slide}
-      frameRef={viewer.root}
-      label={tsl("Gallery")}
-      closingTo={closingTo}
-      onBack={viewer.onBack}
-    >
+    <ViewerFrame viewer={viewer} label={tsl("Gallery")} closingTo={closingTo}>
       <ViewerPager
         viewer={viewer}
         images={images}
@@ -469,7 +449,6 @@ export function ImageSlidePage({
       <div className={styles.viewerStrip}>
         <StoreImagesScroll selectedIndex={currentIndex} images={images} onSelect={onSelectImage} stripRef={strip} />
       </div>
-      {!viewer.popping && <CloseButton onBack={viewer.onBack} />}
     </ViewerFrame>
   );
 }
