@@ -338,7 +338,7 @@ function useFlights(viewer: Viewer, tagNow: () => string, beforeClose?: () => vo
   const latest = useRef({ tagNow, beforeClose });
   latest.current = { tagNow, beforeClose };
   useLayoutEffect(() => {
-    // Keys go to the viewer while it is open (Escape closes it); the navigator hands the focus back after.
+    // Keys go to the viewer while it is open (Escape closes it); its opener takes the focus back after.
     root.current?.focus({ preventScroll: true });
     const tag = latest.current.tagNow();
     const element = root.current ? Hero.find(tag, root.current) : null;
