@@ -114,8 +114,11 @@ test("the transaction list is pulled to refresh and loaded to its end", async ({
   await expect(list.getByText("Pull up to load more")).toHaveCount(0);
   expect(await axeViolations(page)).toEqual([]);
 
-  // A tile opens its transaction.
+  // A tile opens its transaction. Rows hand their elements to the rows scrolling in, so the tile is looked up
+  // only once the list has drawn its top rows again.
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(list.locator("[data-index='0']")).toBeInViewport();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await list
     .getByRole("button", { name: /Tavio Tea House/ })
     .first()
