@@ -280,10 +280,25 @@ test.describe("keyboard and screen readers", () => {
           .getByRole("button", { name: /^Tavio Tea House/ })
           .first(),
         module(7).getByRole("button", { name: "Banner" }),
-        module(9).locator("[data-page]:not([inert]) button"),
       ]) {
         await expectFocusKeptOnKeys(page, control, closeOpenedPage);
       }
+      // The swiper turns every 5 s and its third page links outside the app (no page opens there): its first
+      // page is the one pressed, turned to by key before each press.
+      const swiper = module(9).locator("[data-current]");
+      const swiperPage = module(9).locator("[data-page]:not([inert]) button");
+      const toFirstSwiperPage = async () => {
+        for (let i = 0; i < 3 && (await swiper.getAttribute("data-current")) !== "0"; i++) {
+          await swiperPage.focus();
+          await page.keyboard.press("ArrowLeft");
+        }
+        await expect(swiper).toHaveAttribute("data-current", "0");
+      };
+      await toFirstSwiperPage();
+      await expectFocusKeptOnKeys(page, swiperPage, async () => {
+        await closeOpenedPage();
+        await toFirstSwiperPage();
+      });
       // A scroll row takes the arrow keys.
       const row = module(3).getByRole("group", { name: "Banners" });
       await row.focus();
